@@ -1,0 +1,34 @@
+/**
+ * Renders our own SVG drawings in images-src/ to the PNG pictures the app names: images-src/<name>.svg becomes "images/<name>.png".
+ * Run after changing a drawing: `npm run draw-images -w app` (needs Chromium on PATH or CHROMIUM_PATH).
+ */
+import { execFileSync } from "node:child_process";
+import { mkdirSync, readdirSync, readFileSync } from "node:fs";
+import { basename, join } from "node:path";
+import { chromium } from "@playwright/test";
+
+const here = new URL("..", import.meta.url).pathname;
+const source = join(here, "images-src");
+const target = join(here, "src/assets/images");
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser"]).toString().trim();
+}
+
+const only = process.argv.slice(2);
+mkdirSync(target, { recursive: true });
+const browser = await chromium.launch({ executablePath: chromiumPath() });
+const page = await browser.newPage();
+for (const file of readdirSync(source).filter((f) => f.endsWith(".svg"))) {
+  const name = basename(file, ".svg");
+  if (only.length > 0 && !only.includes(name)) continue;
+  const svg = readFileSync(join(source, file), "utf8");
+  const width = Number(/width="([\d.]+)"/.exec(svg)?.[1] ?? 72);
+  const height = Number(/height="([\d.]+)"/.exec(svg)?.[1] ?? 72);
+  await page.setViewportSize({ width: Math.ceil(width), height: Math.ceil(height) });
+  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
+  await page.locator("svg").screenshot({ path: join(target, `${name}.png`), omitBackground: true });
+  console.log(`images/${name}.png`);
+}
+await browser.close();

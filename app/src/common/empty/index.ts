@@ -1,0 +1,2 @@
+export { EmptyControllerBinding } from "./EmptyBinding";
+export { EmptyPage } from "./EmptyPage";

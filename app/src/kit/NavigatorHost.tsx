@@ -1,0 +1,149 @@
+import { observer } from "mobx-react-lite";
+import { type PointerEvent, useEffect, useRef } from "react";
+import { ErrorBoundary } from "./ErrorBoundary";
+import styles from "./NavigatorHost.module.css";
+import { Nav, type StackEntry } from "./navigator";
+
+const LEAVE_MS = 300;
+const EDGE_PX = 24;
+const DEFAULT_BARRIER = "rgba(0, 0, 0, 0.54)";
+
+/** Keeps every entry of the stack mounted, so state and scroll survive; only the top is interactive. */
+export const NavigatorHost = observer(function NavigatorHost() {
+  const { stack, leaving } = Nav;
+  const hiddenBelow = lowestVisibleIndex(stack);
+  return (
+    <div className={styles.host}>
+      {stack.map((entry, index) => (
+        <EntryView
+          key={entry.id}
+          entry={entry}
+          covered={index < hiddenBelow}
+          isTop={index === stack.length - 1}
+        />
+      ))}
+      {leaving.map((entry) => (
+        <EntryView key={entry.id} entry={entry} covered={false} isTop={false} leaving />
+      ))}
+    </div>
+  );
+});
+
+/** Pages under an opaque page that is fully shown need no painting. */
+function lowestVisibleIndex(stack: readonly StackEntry[]): number {
+  for (let i = stack.length - 1; i >= 0; i--) {
+    const e = stack[i];
+    if (e.kind === "page" && e.transition !== "rise") return i;
+  }
+  return 0;
+}
+
+interface EntryProps {
+  entry: StackEntry;
+  covered: boolean;
+  isTop: boolean;
+  leaving?: boolean;
+}
+
+function EntryView({ entry, covered, isTop, leaving = false }: EntryProps) {
+  const onAnimationEnd = () => {
+    if (leaving) Nav.forgetLeaving(entry.id);
+  };
+  // A backstop for when no animation runs (reduced motion, a hidden tab).
+  useEffect(() => {
+    if (!leaving) return;
+    const timer = setTimeout(() => Nav.forgetLeaving(entry.id), LEAVE_MS + 50);
+    return () => clearTimeout(timer);
+  }, [leaving, entry.id]);
+  if (entry.kind === "page") {
+    return (
+      <PageLayer
+        entry={entry}
+        covered={covered}
+        isTop={isTop}
+        leaving={leaving}
+        onAnimationEnd={onAnimationEnd}
+      />
+    );
+  }
+  const dismissible = entry.options.barrierDismissible ?? true;
+  const fade = leaving ? styles.fadeOut : "";
+  return (
+    <div
+      className={styles.layer}
+      aria-modal={isTop}
+      role="dialog"
+      style={{ pointerEvents: leaving ? "none" : "auto" }}
+    >
+      <div
+        className={`${styles.barrier} ${fade}`}
+        style={{ background: entry.options.barrierColor ?? DEFAULT_BARRIER }}
+        onClick={() => isTop && dismissible && Nav.back()}
+        onAnimationEnd={onAnimationEnd}
+        data-testid="popup-barrier"
+      />
+      <div className={`${entry.kind === "dialog" ? styles.dialogBox : styles.sheetBox} ${fade}`}>
+        <ErrorBoundary>{entry.element}</ErrorBoundary>
+      </div>
+    </div>
+  );
+}
+
+interface PageLayerProps extends EntryProps {
+  onAnimationEnd: () => void;
+}
+
+function PageLayer({ entry, covered, isTop, leaving, onAnimationEnd }: PageLayerProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ startX: number; startT: number; dx: number } | undefined>(undefined);
+  const first = Nav.stack[0] === entry;
+  const animation = pageAnimation(entry, leaving ?? false, first);
+  const swipeable = isTop && !first && entry.transition === "default";
+
+  const onPointerDown = (e: PointerEvent) => {
+    if (!swipeable || e.clientX - (ref.current?.getBoundingClientRect().left ?? 0) > EDGE_PX) return;
+    drag.current = { startX: e.clientX, startT: e.timeStamp, dx: 0 };
+    ref.current?.setPointerCapture?.(e.pointerId);
+  };
+  const onPointerMove = (e: PointerEvent) => {
+    if (!drag.current || !ref.current) return;
+    drag.current.dx = Math.max(0, e.clientX - drag.current.startX);
+    ref.current.style.transform = `translateX(${drag.current.dx}px)`;
+  };
+  const onPointerUp = (e: PointerEvent) => {
+    const d = drag.current;
+    drag.current = undefined;
+    if (!d || !ref.current) return;
+    const width = ref.current.clientWidth || 1;
+    const velocity = d.dx / Math.max(1, e.timeStamp - d.startT);
+    if (d.dx > width / 3 || velocity > 0.5) {
+      ref.current.style.setProperty("--drag", `${d.dx}px`);
+      Nav.back();
+    } else {
+      ref.current.style.transform = "";
+    }
+  };
+
+  return (
+    <div
+      ref={ref}
+      className={`${styles.layer} ${entry.transition === "rise" ? "" : styles.page} ${covered ? styles.covered : ""} ${animation}`}
+      style={{ pointerEvents: isTop ? "auto" : "none" }}
+      aria-hidden={!isTop}
+      data-route={entry.name}
+      onAnimationEnd={onAnimationEnd}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerUp}
+    >
+      <ErrorBoundary>{entry.element}</ErrorBoundary>
+    </div>
+  );
+}
+
+function pageAnimation(entry: StackEntry, leaving: boolean, first: boolean): string {
+  if (entry.transition === "rise") return leaving ? styles.riseOut : styles.riseIn;
+  if (entry.transition !== "default" || (first && !leaving)) return "";
+  return leaving ? styles.slideOut : styles.slideIn;
+}

@@ -1,0 +1,13 @@
+export { installBackAction } from "./backAction";
+export { Controller } from "./Controller";
+export { installAppLifecycle } from "./lifecycle";
+export { NavigatorHost } from "./NavigatorHost";
+export { Nav } from "./navigator";
+export { OverlayHost } from "./OverlayHost";
+export { type LoadingHandle, overlay } from "./overlay";
+export { PreferenceStore } from "./preferences";
+export { RouteArgs } from "./RouteArgs";
+export { Get } from "./registry";
+export type { Binding, PageProps, RouteEntry, Screen, Transition } from "./route";
+export { h, installScaling, sp, w } from "./scale";
+export { useController } from "./useController";

@@ -1,0 +1,204 @@
+import { action, makeObservable, observable } from "mobx";
+import type { ReactNode } from "react";
+import { RouteArgs } from "./RouteArgs";
+import { Get } from "./registry";
+import type { RouteEntry, Screen, Transition } from "./route";
+
+export type EntryKind = "page" | "dialog" | "bottomSheet";
+
+export interface PopupOptions {
+  /** A tap on the dimmed barrier closes the popup (default true). */
+  barrierDismissible?: boolean;
+  barrierColor?: string;
+}
+
+export interface StackEntry {
+  id: string;
+  kind: EntryKind;
+  name: string;
+  args: RouteArgs;
+  element: ReactNode;
+  transition: Transition;
+  options: PopupOptions;
+  resolve: (result: unknown) => void;
+}
+
+let nextId = 0;
+
+/**
+ * One stack of pages and popups. Operations that open a route load its screen first; every operation
+ * applies in the order it was called, and at once when nothing is loading.
+ */
+export class Navigator {
+  stack: StackEntry[] = [];
+  /** Entries just removed, kept a moment so the host can animate them out. */
+  leaving: StackEntry[] = [];
+  private routes = new Map<string, RouteEntry>();
+  private screens = new Map<string, Promise<Screen>>();
+  private chain: Promise<void> = Promise.resolve();
+  private pending = 0;
+
+  constructor() {
+    makeObservable<Navigator, "push" | "remove">(this, {
+      stack: observable.shallow,
+      leaving: observable.shallow,
+      push: action,
+      remove: action,
+      forgetLeaving: action,
+    });
+  }
+
+  setRoutes(routes: readonly RouteEntry[]): void {
+    this.routes = new Map(routes.map((r) => [r.name, r]));
+  }
+
+  get top(): StackEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** The name of the top page (popups are skipped). */
+  get currentRoute(): string | undefined {
+    return [...this.stack].reverse().find((e) => e.kind === "page")?.name;
+  }
+
+  get isDialogOpen(): boolean {
+    return this.top?.kind === "dialog";
+  }
+
+  get isBottomSheetOpen(): boolean {
+    return this.top?.kind === "bottomSheet";
+  }
+
+  hasRoute(name: string): boolean {
+    return this.routes.has(name);
+  }
+
+  toNamed<T = unknown>(name: string, args?: Record<string, unknown>): Promise<T | undefined> {
+    return this.open<T>(name, args, () => {});
+  }
+
+  /** Replaces the top entry with the named route. */
+  offNamed<T = unknown>(name: string, args?: Record<string, unknown>): Promise<T | undefined> {
+    return this.open<T>(name, args, () => {
+      const top = this.top;
+      if (top) this.remove(top, undefined);
+    });
+  }
+
+  /** Removes every entry, then opens the named route. */
+  offAllNamed<T = unknown>(name: string, args?: Record<string, unknown>): Promise<T | undefined> {
+    return this.open<T>(name, args, () => {
+      for (const entry of [...this.stack].reverse()) this.remove(entry, undefined);
+    });
+  }
+
+  /** Closes the top entry (page or popup), completing its opener with `result`. */
+  back(result?: unknown): void {
+    this.whenIdle(() => {
+      const top = this.top;
+      if (top && this.stack.length > 1) this.remove(top, result);
+    });
+  }
+
+  /** Pops entries until the page named `name` is on top (never the last entry). */
+  until(name: string): void {
+    this.whenIdle(() => {
+      while (this.stack.length > 1 && this.top?.name !== name) this.remove(this.top!, undefined);
+    });
+  }
+
+  dialog<T = unknown>(element: ReactNode, options: PopupOptions = {}): Promise<T | undefined> {
+    return this.popup<T>("dialog", element, options);
+  }
+
+  bottomSheet<T = unknown>(element: ReactNode, options: PopupOptions = {}): Promise<T | undefined> {
+    return this.popup<T>("bottomSheet", element, options);
+  }
+
+  forgetLeaving(id: string): void {
+    this.leaving = this.leaving.filter((e) => e.id !== id);
+  }
+
+  private popup<T>(kind: EntryKind, element: ReactNode, options: PopupOptions): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      this.whenIdle(() => {
+        this.push({
+          id: `p${++nextId}`,
+          kind,
+          name: kind,
+          args: new RouteArgs(),
+          element,
+          transition: kind === "bottomSheet" ? "rise" : "none",
+          options,
+          resolve: resolve as (r: unknown) => void,
+        });
+      });
+    });
+  }
+
+  private open<T>(name: string, args: Record<string, unknown> | undefined, before: () => void) {
+    const route = this.routes.get(name);
+    if (!route) {
+      console.log(`[route] ${name} is not available in this build`);
+      return Promise.resolve(undefined);
+    }
+    let screen = this.screens.get(name);
+    if (!screen) {
+      screen = route.load();
+      this.screens.set(name, screen);
+    }
+    const loading = screen;
+    return new Promise<T | undefined>((resolve) => {
+      this.pending++;
+      this.chain = this.chain
+        .then(async () => {
+          const loaded = await loading;
+          before();
+          const id = `r${++nextId}`;
+          const routeArgs = new RouteArgs(args);
+          const element = Get.inScope(id, () => {
+            loaded.binding?.dependencies();
+            return loaded.page(routeArgs);
+          });
+          this.push({
+            id,
+            kind: "page",
+            name,
+            args: routeArgs,
+            element,
+            transition: route.transition ?? "default",
+            options: {},
+            resolve: resolve as (r: unknown) => void,
+          });
+        })
+        .catch((error: unknown) => {
+          this.screens.delete(name);
+          console.log(`[route] ${name} could not be opened:`, error);
+          resolve(undefined);
+        })
+        .finally(() => {
+          this.pending--;
+        });
+    });
+  }
+
+  private whenIdle(op: () => void): void {
+    if (this.pending === 0) op();
+    else this.chain = this.chain.then(op);
+  }
+
+  private push(entry: StackEntry): void {
+    this.stack = [...this.stack, entry];
+  }
+
+  private remove(entry: StackEntry, result: unknown): void {
+    this.stack = this.stack.filter((e) => e !== entry);
+    const animatesOut =
+      entry.kind !== "page" || entry.transition === "default" || entry.transition === "rise";
+    if (animatesOut) this.leaving = [...this.leaving, entry];
+    Get.disposeScope(entry.id);
+    entry.resolve(result);
+  }
+}
+
+export const Nav = new Navigator();

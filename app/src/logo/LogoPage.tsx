@@ -1,0 +1,13 @@
+import { image } from "../assets/images";
+import { useController } from "../kit";
+import { LogoController } from "./LogoController";
+import styles from "./LogoPage.module.css";
+
+export function LogoPage() {
+  useController(LogoController);
+  return (
+    <div className={styles.page} data-testid="splash">
+      <img className={styles.logo} src={image("images/applogo.png")} alt="Brelvo" />
+    </div>
+  );
+}

@@ -1,0 +1,2 @@
+export { LogoControllerBinding } from "./LogoBinding";
+export { LogoPage } from "./LogoPage";

@@ -1,0 +1,226 @@
+import type { Db } from "./database.js";
+
+interface Migration {
+  version: number;
+  name: string;
+  sql: string;
+}
+
+// Append only: a migration that has run on someone's database is never edited.
+const MIGRATIONS: readonly Migration[] = [
+  {
+    version: 1,
+    name: "accounts, records, fasting, content",
+    sql: `
+      CREATE TABLE users (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        phone TEXT NOT NULL UNIQUE,
+        sex INTEGER NOT NULL DEFAULT 1,
+        weight REAL NOT NULL DEFAULT 60,
+        now_weight REAL NOT NULL DEFAULT 60,
+        target_weight REAL NOT NULL DEFAULT 50,
+        birthday TEXT NOT NULL DEFAULT '',
+        start_weight_time TEXT NOT NULL DEFAULT '',
+        target_weight_time TEXT NOT NULL DEFAULT '',
+        total_intake INTEGER NOT NULL DEFAULT 0,
+        day_intake INTEGER NOT NULL DEFAULT 0,
+        bmi REAL NOT NULL DEFAULT 22,
+        path TEXT NOT NULL DEFAULT '',
+        basic_consu INTEGER NOT NULL DEFAULT 1500,
+        height INTEGER NOT NULL DEFAULT 170,
+        user_name TEXT NOT NULL DEFAULT '',
+        motion_type_id INTEGER NOT NULL DEFAULT 1,
+        channel TEXT NOT NULL DEFAULT '',
+        created_at TEXT NOT NULL
+      ) STRICT;
+
+      -- Only a hash of each session token is kept.
+      CREATE TABLE sessions (
+        token_hash TEXT PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        created_at TEXT NOT NULL
+      ) STRICT;
+      CREATE INDEX sessions_user ON sessions(user_id);
+
+      -- The last code sent to each phone; times in epoch milliseconds.
+      CREATE TABLE sms_codes (
+        phone TEXT PRIMARY KEY,
+        code_hash TEXT NOT NULL,
+        salt TEXT NOT NULL,
+        sent_at INTEGER NOT NULL,
+        expires_at INTEGER NOT NULL,
+        failed_tries INTEGER NOT NULL DEFAULT 0,
+        used INTEGER NOT NULL DEFAULT 0
+      ) STRICT;
+
+      -- Phones whose account was deleted: they cannot sign up again during the waiting period.
+      CREATE TABLE account_logoffs (
+        phone TEXT PRIMARY KEY,
+        logged_off_at INTEGER NOT NULL
+      ) STRICT;
+
+      CREATE TABLE foods (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        name TEXT NOT NULL,
+        cover TEXT NOT NULL DEFAULT '',
+        calorie REAL NOT NULL DEFAULT 0,
+        unit TEXT NOT NULL DEFAULT '',
+        calorie_num REAL NOT NULL DEFAULT 0,
+        ksy_g_num REAL NOT NULL DEFAULT 0,
+        ts_g_num REAL NOT NULL DEFAULT 0,
+        ts_g_rate REAL NOT NULL DEFAULT 0,
+        dbz_g_num REAL NOT NULL DEFAULT 0,
+        dbz_g_rate REAL NOT NULL DEFAULT 0,
+        zf_g_num REAL NOT NULL DEFAULT 0,
+        zf_g_rate REAL NOT NULL DEFAULT 0,
+        calorie_hundred REAL NOT NULL DEFAULT 0,
+        ts_hundred REAL NOT NULL DEFAULT 0,
+        dbz_hundred REAL NOT NULL DEFAULT 0,
+        zf_hundred REAL NOT NULL DEFAULT 0,
+        health_light INTEGER NOT NULL DEFAULT 2
+      ) STRICT;
+
+      CREATE TABLE motions (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        title TEXT NOT NULL,
+        path TEXT NOT NULL DEFAULT '',
+        calorie INTEGER NOT NULL,
+        motion_minute INTEGER NOT NULL
+      ) STRICT;
+
+      -- Meals: 0 breakfast, 1 lunch, 2 dinner, 3 extra. food_type_id: 1 by grams, 0 by portions.
+      CREATE TABLE food_records (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        food_id INTEGER NOT NULL REFERENCES foods(id),
+        type_id INTEGER NOT NULL CHECK (type_id BETWEEN 0 AND 3),
+        food_type_id INTEGER NOT NULL CHECK (food_type_id IN (0, 1)),
+        weight REAL NOT NULL DEFAULT 0,
+        num REAL NOT NULL DEFAULT 0,
+        total_calorie REAL NOT NULL,
+        record_date TEXT NOT NULL,
+        created_at TEXT NOT NULL
+      ) STRICT;
+      CREATE INDEX food_records_user_day ON food_records(user_id, record_date);
+
+      CREATE TABLE motion_records (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        motion_id INTEGER NOT NULL REFERENCES motions(id),
+        duration REAL NOT NULL,
+        calorie REAL NOT NULL,
+        record_date TEXT NOT NULL,
+        created_at TEXT NOT NULL
+      ) STRICT;
+      CREATE INDEX motion_records_user_day ON motion_records(user_id, record_date);
+
+      CREATE TABLE weight_points (
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        day TEXT NOT NULL,
+        now_weight REAL NOT NULL,
+        target_weight REAL NOT NULL,
+        PRIMARY KEY (user_id, day)
+      ) STRICT;
+
+      CREATE TABLE step_targets (
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        day TEXT NOT NULL,
+        step INTEGER NOT NULL,
+        PRIMARY KEY (user_id, day)
+      ) STRICT;
+
+      -- Times of day "HH:mm:ss"; edible_start_time is the start a user gets on choosing the mode.
+      CREATE TABLE fasting_modes (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        fasting_hour INTEGER NOT NULL,
+        edible_hour INTEGER NOT NULL CHECK (edible_hour BETWEEN 0 AND 24),
+        edible_start_time TEXT NOT NULL,
+        path TEXT NOT NULL DEFAULT '',
+        sort INTEGER NOT NULL DEFAULT 0
+      ) STRICT;
+
+      -- Each user's mode in force with the user's own daily start, the moment it was last changed,
+      -- and the early fast in progress (all log_* set together, or all NULL).
+      CREATE TABLE user_fasting (
+        user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+        mode_id INTEGER NOT NULL REFERENCES fasting_modes(id),
+        edible_start_time TEXT NOT NULL,
+        edit_mode_time TEXT,
+        log_created_at TEXT,
+        log_abnormal_end_time TEXT,
+        log_edible_start_time TEXT,
+        log_edible_end_time TEXT
+      ) STRICT;
+
+      -- One fasting day per user and date: the plan in force (full moments) and its check-ins.
+      CREATE TABLE clock_days (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        clock_date TEXT NOT NULL,
+        edible_start_time TEXT NOT NULL,
+        edible_end_time TEXT NOT NULL,
+        fasting_start_time TEXT NOT NULL,
+        fasting_end_time TEXT NOT NULL,
+        upper_edible_start_time TEXT NOT NULL DEFAULT '',
+        upper_edible_end_time TEXT NOT NULL DEFAULT '',
+        upper_fasting_start_time TEXT NOT NULL DEFAULT '',
+        upper_fasting_end_time TEXT NOT NULL DEFAULT '',
+        abnormal_end_time TEXT NOT NULL DEFAULT '',
+        UNIQUE (user_id, clock_date)
+      ) STRICT;
+
+      CREATE TABLE clock_ins (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        clock_day_id INTEGER NOT NULL REFERENCES clock_days(id) ON DELETE CASCADE,
+        mode_id INTEGER NOT NULL REFERENCES fasting_modes(id),
+        clock_date TEXT NOT NULL
+      ) STRICT;
+      CREATE INDEX clock_ins_day ON clock_ins(clock_day_id);
+
+      -- Advice by BMI band: low, normal, over, obese.
+      CREATE TABLE bmi_advice (
+        band TEXT PRIMARY KEY,
+        content TEXT NOT NULL
+      ) STRICT;
+
+      -- The recommended menu: one row of meal shares (percent) and the foods of each meal (0..2).
+      CREATE TABLE menu_rates (
+        id INTEGER PRIMARY KEY,
+        breakfast_rate REAL NOT NULL,
+        lunch_rate REAL NOT NULL,
+        dinner_rate REAL NOT NULL
+      ) STRICT;
+
+      CREATE TABLE menu_foods (
+        meal INTEGER NOT NULL CHECK (meal BETWEEN 0 AND 2),
+        food_id INTEGER NOT NULL REFERENCES foods(id),
+        sort INTEGER NOT NULL DEFAULT 0,
+        PRIMARY KEY (meal, food_id)
+      ) STRICT;
+    `,
+  },
+];
+
+export function migrate(db: Db): void {
+  db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
+    version INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    applied_at TEXT NOT NULL
+  ) STRICT`);
+  const applied = new Set(
+    db
+      .prepare<[], { version: number }>("SELECT version FROM schema_migrations")
+      .all()
+      .map((row) => row.version),
+  );
+  const record = db.prepare<[number, string, string]>(
+    "INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)",
+  );
+  for (const migration of MIGRATIONS) {
+    if (applied.has(migration.version)) continue;
+    db.transaction(() => {
+      db.exec(migration.sql);
+      record.run(migration.version, migration.name, new Date().toISOString());
+    })();
+  }
+}

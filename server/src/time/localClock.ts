@@ -1,0 +1,41 @@
+import { formatDay, formatMoment, type WallTime } from "./wallTime.js";
+
+/** "Today" and "now" in the configured zone, whatever zone the host runs in. */
+export interface LocalClock {
+  /** Milliseconds since the epoch: for expiries, never shown. */
+  epochMs(): number;
+  nowWall(): WallTime;
+  /** "yyyy-MM-dd HH:mm:ss" */
+  nowText(): string;
+  /** "yyyy-MM-dd" */
+  today(): string;
+}
+
+export function createLocalClock(timeZone: string, now: () => number = Date.now): LocalClock {
+  const format = new Intl.DateTimeFormat("en-US", {
+    timeZone,
+    hourCycle: "h23",
+    year: "numeric",
+    month: "2-digit",
+    day: "2-digit",
+    hour: "2-digit",
+    minute: "2-digit",
+    second: "2-digit",
+  });
+
+  const wallAt = (epoch: number): WallTime => {
+    const parts: Record<string, number> = {};
+    for (const part of format.formatToParts(epoch)) {
+      if (part.type !== "literal") parts[part.type] = Number(part.value);
+    }
+    const field = (name: string) => parts[name] ?? 0;
+    return Date.UTC(field("year"), field("month") - 1, field("day"), field("hour"), field("minute"), field("second"));
+  };
+
+  return {
+    epochMs: now,
+    nowWall: () => wallAt(now()),
+    nowText: () => formatMoment(wallAt(now())),
+    today: () => formatDay(wallAt(now())),
+  };
+}
