@@ -3,7 +3,7 @@ import { createRoot } from "react-dom/client";
 import "./global.css";
 import { installAppLifecycle, installBackAction, installScaling, overlay } from "./kit";
 import { reportError } from "./kit/errors";
-import { MyApp } from "./MyApp";
+import { MyApp, startNavigation } from "./MyApp";
 
 /** Toasts: 500 ms, no mask, grey 200 with black text, no shadow, 24 × 16 inner margins. */
 export function configLoading(): void {
@@ -15,6 +15,7 @@ function main(): void {
   installScaling();
   installBackAction();
   installAppLifecycle();
+  startNavigation();
   const root = createRoot(document.getElementById("root")!, {
     onCaughtError: (error, info) => reportError(error, info.componentStack),
     onUncaughtError: (error, info) => reportError(error, info.componentStack),

@@ -36,9 +36,10 @@ function apply(): void {
   const width = Math.min(window.innerWidth, MAX_APP_WIDTH);
   current = computeScale(width, window.innerHeight);
   const root = document.documentElement.style;
-  root.setProperty("--sw", String(current.sw));
-  root.setProperty("--sh", String(current.sh));
-  root.setProperty("--sp", String(current.sp));
+  // In px, so a style writes a design size as `calc(120 * var(--sw))`.
+  root.setProperty("--sw", `${current.sw}px`);
+  root.setProperty("--sh", `${current.sh}px`);
+  root.setProperty("--sp", `${current.sp}px`);
   root.setProperty("--app-width", `${width}px`);
 }
 
