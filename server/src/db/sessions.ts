@@ -8,7 +8,9 @@ export class SessionQueries {
     this.insert = db.prepare<[string, number, string]>(
       "INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)",
     );
-    this.selectUser = db.prepare<[string], { user_id: number }>("SELECT user_id FROM sessions WHERE token_hash = ?");
+    this.selectUser = db.prepare<[string], { user_id: number }>(
+      "SELECT user_id FROM sessions WHERE token_hash = ?",
+    );
   }
 
   create(tokenHash: string, userId: number, createdAt: string): void {

@@ -24,7 +24,9 @@ export class SmsCodeQueries {
       ON CONFLICT (phone) DO UPDATE SET
         code_hash = excluded.code_hash, salt = excluded.salt, sent_at = excluded.sent_at,
         expires_at = excluded.expires_at, failed_tries = 0, used = 0`);
-    this.addFailure = db.prepare<[string]>("UPDATE sms_codes SET failed_tries = failed_tries + 1 WHERE phone = ?");
+    this.addFailure = db.prepare<[string]>(
+      "UPDATE sms_codes SET failed_tries = failed_tries + 1 WHERE phone = ?",
+    );
     this.setUsed = db.prepare<[string]>("UPDATE sms_codes SET used = 1 WHERE phone = ?");
   }
 

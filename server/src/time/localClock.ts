@@ -29,7 +29,14 @@ export function createLocalClock(timeZone: string, now: () => number = Date.now)
       if (part.type !== "literal") parts[part.type] = Number(part.value);
     }
     const field = (name: string) => parts[name] ?? 0;
-    return Date.UTC(field("year"), field("month") - 1, field("day"), field("hour"), field("minute"), field("second"));
+    return Date.UTC(
+      field("year"),
+      field("month") - 1,
+      field("day"),
+      field("hour"),
+      field("minute"),
+      field("second"),
+    );
   };
 
   return {

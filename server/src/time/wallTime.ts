@@ -5,8 +5,7 @@
  */
 export type WallTime = number;
 
-export const SECOND_MS = 1000;
-export const HOUR_MS = 3600 * SECOND_MS;
+export const HOUR_MS = 3600 * 1000;
 export const DAY_MS = 24 * HOUR_MS;
 
 const DAY_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;

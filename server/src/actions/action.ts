@@ -1,0 +1,54 @@
+import type { z } from "zod";
+import type { ActionReply, JsonMap } from "../http/reply.js";
+import { Code, fail } from "../http/reply.js";
+import type { Services } from "../services.js";
+
+export interface ActionContext extends Services {
+  /** The whole request body, for the one action that reads a key it cannot name in advance. */
+  body: JsonMap;
+}
+
+export interface UserContext extends ActionContext {
+  /** The signed-in user, taken from the session token. */
+  userId: number;
+}
+
+/** An action as the dispatcher sees it: whether it needs a session, and how to run it. */
+export interface Action {
+  needsUser: boolean;
+  run(body: JsonMap, context: ActionContext, userId: number | null): ActionReply;
+}
+
+function invalid(error: z.ZodError): ActionReply {
+  const field = error.issues[0]?.path.join(".") || "body";
+  return fail(Code.invalid, `请求参数不正确：${field}`);
+}
+
+/** An action anyone may call (no `uid`). */
+export function publicAction<S extends z.ZodType>(
+  input: S,
+  handle: (input: z.output<S>, context: ActionContext) => ActionReply,
+): Action {
+  return {
+    needsUser: false,
+    run(body, context) {
+      const parsed = input.safeParse(body);
+      return parsed.success ? handle(parsed.data, context) : invalid(parsed.error);
+    },
+  };
+}
+
+/** An action on the signed-in user's own data. */
+export function userAction<S extends z.ZodType>(
+  input: S,
+  handle: (input: z.output<S>, context: UserContext) => ActionReply,
+): Action {
+  return {
+    needsUser: true,
+    run(body, context, userId) {
+      if (userId === null) return fail(Code.unauthorized, "请先登录");
+      const parsed = input.safeParse(body);
+      return parsed.success ? handle(parsed.data, { ...context, userId }) : invalid(parsed.error);
+    },
+  };
+}

@@ -1,0 +1,15 @@
+import { accountActions } from "./account.js";
+import type { Action } from "./action.js";
+import { dashboardActions } from "./dashboard.js";
+import { fastingActions } from "./fasting.js";
+import { weightActions } from "./weight.js";
+
+/** Every JSON action by its name; the avatar upload is a multipart route of its own. */
+export const actions: ReadonlyMap<string, Action> = new Map(
+  Object.entries({
+    ...accountActions,
+    ...dashboardActions,
+    ...fastingActions,
+    ...weightActions,
+  }),
+);

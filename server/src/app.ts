@@ -1,0 +1,63 @@
+import Fastify, { type FastifyInstance } from "fastify";
+import { actions } from "./actions/index.js";
+import { openDatabase } from "./db/database.js";
+import { Store } from "./db/store.js";
+import { registerApiRoutes } from "./http/apiRoutes.js";
+import { Code, fail } from "./http/reply.js";
+import { registerStaticRoutes } from "./http/staticRoutes.js";
+import { seedDatabase } from "./seed/index.js";
+import type { Services } from "./services.js";
+import type { Settings } from "./settings.js";
+import { createLocalClock } from "./time/localClock.js";
+import { registerUploadRoutes } from "./uploads/uploadRoutes.js";
+
+export interface ServerHooks {
+  /** The clock, in epoch milliseconds (tests fix it). */
+  now?: () => number;
+  /** Where the SMS line goes; stdout by default, where the browser tests read it. */
+  printSms?: (line: string) => void;
+}
+
+export async function buildServer(settings: Settings, hooks: ServerHooks = {}): Promise<FastifyInstance> {
+  const db = openDatabase(settings.dbPath);
+  seedDatabase(db);
+  const printSms = hooks.printSms ?? ((line: string) => process.stdout.write(`${line}\n`));
+  const services: Services = {
+    settings,
+    store: new Store(db),
+    clock: createLocalClock(settings.timeZone, hooks.now),
+    sendSms: (phone, code) => printSms(`[sms] phone=${phone} code=${code}`),
+  };
+
+  // No logger at all: a logged URL or body could carry what the user typed.
+  const app = Fastify({ logger: false });
+  app.addHook("onClose", async () => db.close());
+
+  app.setErrorHandler((error: { statusCode?: number }, request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status >= 500) {
+      process.stderr.write(
+        `[server] ${request.method} ${request.routeOptions.url ?? "?"} failed: ${String(error)}\n`,
+      );
+    }
+    // The app reads any other HTTP status as a broken connection; its failures travel in `code`.
+    if (request.url.startsWith("/api/")) {
+      return reply
+        .code(200)
+        .send(
+          status >= 500
+            ? fail(Code.serverError, "服务器开小差了，请稍后再试")
+            : fail(Code.invalid, "请求格式不正确"),
+        );
+    }
+    return reply
+      .code(status)
+      .type("text/plain; charset=utf-8")
+      .send(status >= 500 ? "Server error" : "Bad request");
+  });
+
+  await registerUploadRoutes(app, services);
+  registerApiRoutes(app, services, actions);
+  await registerStaticRoutes(app, settings.staticDir);
+  return app;
+}

@@ -1,0 +1,61 @@
+import type { Db } from "./database.js";
+
+export type BmiBand = "low" | "normal" | "over" | "obese";
+
+export interface MenuRates {
+  id: number;
+  breakfast_rate: number;
+  lunch_rate: number;
+  dinner_rate: number;
+}
+
+export interface FoodRow {
+  id: number;
+  name: string;
+  cover: string;
+  calorie: number;
+  unit: string;
+  calorie_num: number;
+  ksy_g_num: number;
+  ts_g_num: number;
+  ts_g_rate: number;
+  dbz_g_num: number;
+  dbz_g_rate: number;
+  zf_g_num: number;
+  zf_g_rate: number;
+  calorie_hundred: number;
+  ts_hundred: number;
+  dbz_hundred: number;
+  zf_hundred: number;
+  health_light: number;
+}
+
+/** Seeded content: advice texts, the food catalogue and the recommended menu. */
+export class ContentQueries {
+  private readonly selectAdvice;
+  private readonly selectRates;
+  private readonly selectMenu;
+
+  constructor(db: Db) {
+    this.selectAdvice = db.prepare<[string], { content: string }>(
+      "SELECT content FROM bmi_advice WHERE band = ?",
+    );
+    this.selectRates = db.prepare<[], MenuRates>("SELECT * FROM menu_rates ORDER BY id LIMIT 1");
+    this.selectMenu = db.prepare<[number], FoodRow>(`
+      SELECT f.* FROM menu_foods m JOIN foods f ON f.id = m.food_id
+      WHERE m.meal = ? ORDER BY m.sort, f.id`);
+  }
+
+  advice(band: BmiBand): string | undefined {
+    return this.selectAdvice.get(band)?.content;
+  }
+
+  menuRates(): MenuRates | undefined {
+    return this.selectRates.get();
+  }
+
+  /** Recommended foods of a meal: 0 breakfast, 1 lunch, 2 dinner. */
+  menuFoods(meal: number): FoodRow[] {
+    return this.selectMenu.all(meal);
+  }
+}

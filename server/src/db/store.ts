@@ -1,0 +1,40 @@
+import { ContentQueries } from "./content.js";
+import type { Db } from "./database.js";
+import { FastingQueries } from "./fasting.js";
+import { LogoffQueries } from "./logoffs.js";
+import { RecordQueries } from "./records.js";
+import { SessionQueries } from "./sessions.js";
+import { SmsCodeQueries } from "./smsCodes.js";
+import { StepQueries } from "./steps.js";
+import { UserQueries } from "./users.js";
+import { WeightQueries } from "./weights.js";
+
+/** Every typed query of the server, prepared once against one database. */
+export class Store {
+  readonly users;
+  readonly sessions;
+  readonly smsCodes;
+  readonly logoffs;
+  readonly records;
+  readonly weights;
+  readonly steps;
+  readonly fasting;
+  readonly content;
+
+  constructor(readonly db: Db) {
+    this.users = new UserQueries(db);
+    this.sessions = new SessionQueries(db);
+    this.smsCodes = new SmsCodeQueries(db);
+    this.logoffs = new LogoffQueries(db);
+    this.records = new RecordQueries(db);
+    this.weights = new WeightQueries(db);
+    this.steps = new StepQueries(db);
+    this.fasting = new FastingQueries(db);
+    this.content = new ContentQueries(db);
+  }
+
+  /** Runs `work` as one transaction. */
+  atomically<T>(work: () => T): T {
+    return this.db.transaction(work)();
+  }
+}

@@ -1,0 +1,43 @@
+import type { ClockDayPlan, UserFastingRow } from "../db/fasting.js";
+import type { Store } from "../db/store.js";
+import { addDays, formatDay, parseMoment, type WallTime } from "../time/wallTime.js";
+import { dayCycle } from "./modeWindow.js";
+
+export interface CycleDay {
+  /** Set when the day's record exists already. */
+  id?: number;
+  clock_date: string;
+  plan: ClockDayPlan;
+}
+
+function planOfMode(state: UserFastingRow, day: string): ClockDayPlan {
+  return {
+    ...dayCycle(day, state.edible_start_time, state.edible_hour, state.fasting_hour),
+    upper_edible_start_time: "",
+    upper_edible_end_time: "",
+    upper_fasting_start_time: "",
+    upper_fasting_end_time: "",
+    abnormal_end_time: "",
+  };
+}
+
+/** The plan's cycle from eating start to fasting end; a plan changed for the day replaces the regular one. */
+function cycleContains(plan: ClockDayPlan, moment: WallTime): boolean {
+  const start = parseMoment(plan.upper_edible_start_time || plan.edible_start_time);
+  const end = parseMoment(plan.upper_fasting_end_time || plan.fasting_end_time);
+  return start !== null && end !== null && start <= moment && moment <= end;
+}
+
+/**
+ * The fasting day whose cycle holds `moment`: the moment's own date or the day before it (a cycle
+ * runs into the next morning). A day already recorded keeps its plan; a new one takes the mode in force.
+ */
+export function cycleDayOf(store: Store, state: UserFastingRow, moment: WallTime): CycleDay | undefined {
+  const ownDay = formatDay(moment);
+  for (const day of [ownDay, addDays(ownDay, -1)]) {
+    const recorded = store.fasting.clockDay(state.user_id, day);
+    const plan = recorded ?? planOfMode(state, day);
+    if (cycleContains(plan, moment)) return { id: recorded?.id, clock_date: day, plan };
+  }
+  return undefined;
+}

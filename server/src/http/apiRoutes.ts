@@ -1,0 +1,25 @@
+import type { FastifyInstance } from "fastify";
+import type { Action } from "../actions/action.js";
+import type { Services } from "../services.js";
+import { appIdRefusal, checkSession } from "./envelope.js";
+import { Code, fail, isJsonMap } from "./reply.js";
+
+/** `POST /api/<action>`: the envelope and session checks, then the action. */
+export function registerApiRoutes(
+  app: FastifyInstance,
+  services: Services,
+  actions: ReadonlyMap<string, Action>,
+) {
+  app.post<{ Params: { action: string } }>("/api/:action", async (request, reply) => {
+    const action = actions.get(request.params.action);
+    if (!action) return reply.code(404).send(fail(Code.notFound, "接口不存在"));
+    const body = request.body;
+    if (!isJsonMap(body)) return fail(Code.invalid, "请求格式不正确");
+    const appRefusal = appIdRefusal(body.app_id, services.settings.appId);
+    if (appRefusal) return appRefusal;
+    if (!action.needsUser) return action.run(body, { ...services, body }, null);
+    const session = checkSession(services.store, request.headers.authorization, body.uid);
+    if ("refusal" in session) return session.refusal;
+    return action.run(body, { ...services, body }, session.userId);
+  });
+}

@@ -1,0 +1,29 @@
+import type { Store } from "../db/store.js";
+import { intField } from "./fields.js";
+import { type ActionReply, Code, fail } from "./reply.js";
+import { userOfAuthorization } from "./session.js";
+
+/** Every request names the app it comes from. */
+export function appIdRefusal(appId: unknown, expected: string): ActionReply | null {
+  return typeof appId === "string" && appId.trim() === expected
+    ? null
+    : fail(Code.unauthorized, "应用标识不正确");
+}
+
+export type SessionCheck = { userId: number } | { refusal: ActionReply };
+
+/**
+ * The user comes from the session token, never from the body: a body `uid` that names anyone
+ * else (or cannot be read) is refused. A request without `uid` acts for the session's user.
+ */
+export function checkSession(store: Store, authorization: string | undefined, uid: unknown): SessionCheck {
+  const userId = userOfAuthorization(store, authorization);
+  if (userId === null) return { refusal: fail(Code.unauthorized, "登录已失效，请重新登录") };
+  if (uid !== undefined && uid !== null) {
+    const parsed = intField.safeParse(uid);
+    if (!parsed.success || parsed.data !== userId) {
+      return { refusal: fail(Code.unauthorized, "无权访问其他用户的数据") };
+    }
+  }
+  return { userId };
+}

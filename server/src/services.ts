@@ -1,0 +1,12 @@
+import type { Store } from "./db/store.js";
+import type { Settings } from "./settings.js";
+import type { LocalClock } from "./time/localClock.js";
+
+/** What every request handler may use. */
+export interface Services {
+  settings: Settings;
+  store: Store;
+  clock: LocalClock;
+  /** Delivers an SMS code: the stand-in has no gateway and prints one line. */
+  sendSms(phone: string, code: string): void;
+}

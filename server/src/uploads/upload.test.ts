@@ -1,0 +1,117 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { APP_ID, startTestServer, type TestServer } from "../testing/testServer.js";
+import { MAX_UPLOAD_BYTES } from "./uploadRoutes.js";
+
+const PNG = Buffer.concat([
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  Buffer.alloc(64, 1),
+]);
+const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 2)]);
+const GIF = Buffer.concat([Buffer.from("GIF89a"), Buffer.alloc(64, 3)]);
+const WEBP = Buffer.concat([
+  Buffer.from("RIFF"),
+  Buffer.alloc(4),
+  Buffer.from("WEBPVP8 "),
+  Buffer.alloc(64, 4),
+]);
+
+let server: TestServer;
+let token: string;
+beforeEach(async () => {
+  server = await startTestServer();
+  token = (await server.signIn("13800138000")).token;
+});
+afterEach(async () => {
+  await server.close();
+});
+
+/** The form as the app sends it: `file` first, then `app_id`. */
+async function upload(
+  bytes: Buffer,
+  fileName: string,
+  options: { appId?: string; token?: string | null } = {},
+) {
+  const form = new FormData();
+  form.append("file", new Blob([bytes], { type: "application/octet-stream" }), fileName);
+  form.append("app_id", options.appId ?? APP_ID);
+  const request = new Request("http://localhost/", { method: "POST", body: form });
+  const bearer = options.token === undefined ? token : options.token;
+  const response = await server.app.inject({
+    method: "POST",
+    url: "/api/tovKarUpload",
+    headers: {
+      "content-type": request.headers.get("content-type") ?? "",
+      host: "192.168.1.5:8080",
+      ...(bearer ? { authorization: `Bearer ${bearer}` } : {}),
+    },
+    payload: Buffer.from(await request.arrayBuffer()),
+  });
+  return { status: response.statusCode, body: response.json() };
+}
+
+describe("tovKarUpload", () => {
+  it.each([
+    [PNG, "avatar.png", "png", "image/png"],
+    [JPEG, "IMG_01.JPG", "jpg", "image/jpeg"],
+    [GIF, "a.gif", "gif", "image/gif"],
+    [WEBP, "photo.heic", "webp", "image/webp"],
+  ])(
+    "stores a picture by its content and serves it back from its address",
+    async (bytes, name, ext, type) => {
+      const { body } = await upload(bytes, name);
+      expect(body.code).toBe(200);
+      const address = body.data.path as string;
+      expect(address).toMatch(new RegExp(`^http://192\\.168\\.1\\.5:8080/uploads/[0-9a-f]{32}\\.${ext}$`));
+
+      const served = await server.app.inject({ url: new URL(address).pathname });
+      expect(served.statusCode).toBe(200);
+      expect(served.headers["content-type"]).toBe(type);
+      expect(served.headers["x-content-type-options"]).toBe("nosniff");
+      expect(served.rawPayload.equals(bytes)).toBe(true);
+    },
+  );
+
+  it("gives every upload a name of its own", async () => {
+    const first = (await upload(PNG, "a.png")).body.data.path;
+    const second = (await upload(PNG, "a.png")).body.data.path;
+    expect(first).not.toBe(second);
+  });
+
+  it.each([
+    ["a text file named .png", Buffer.from("hello, this is not a picture"), "avatar.png"],
+    ["an HTML page named .jpg", Buffer.from("<html><script>alert(1)</script></html>"), "a.jpg"],
+    ["an empty file", Buffer.alloc(0), "a.png"],
+  ])("refuses %s", async (_name, bytes, fileName) => {
+    const { status, body } = await upload(bytes, fileName);
+    expect(status).toBe(200);
+    expect(body).toEqual({ code: 422, msg: expect.any(String), data: {} });
+  });
+
+  it("refuses a picture over 5 MB", async () => {
+    const big = Buffer.concat([PNG, Buffer.alloc(MAX_UPLOAD_BYTES)]);
+    const { body } = await upload(big, "big.png");
+    expect(body).toMatchObject({ code: 422, msg: "图片不能超过5MB" });
+  });
+
+  it("takes a picture just under the limit", async () => {
+    const large = Buffer.concat([PNG, Buffer.alloc(MAX_UPLOAD_BYTES - PNG.length)]);
+    expect((await upload(large, "large.png")).body.code).toBe(200);
+  });
+
+  it("needs a session and the app id", async () => {
+    expect((await upload(PNG, "a.png", { token: null })).body.code).toBe(401);
+    expect((await upload(PNG, "a.png", { token: "forged" })).body.code).toBe(401);
+    expect((await upload(PNG, "a.png", { appId: "1" })).body.code).toBe(401);
+  });
+});
+
+describe("/uploads/", () => {
+  it.each([
+    "/uploads/missing.png",
+    "/uploads/..%2Fbrelvo.db",
+    `/uploads/${"a".repeat(32)}.png`,
+    "/uploads/x.html",
+  ])("answers %s with 404", async (url) => {
+    expect((await server.app.inject({ url })).statusCode).toBe(404);
+  });
+});
