@@ -14,17 +14,19 @@ export const NavigatorHost = observer(function NavigatorHost() {
   const hiddenBelow = lowestVisibleIndex(stack);
   return (
     <div className={styles.host}>
-      {stack.map((entry, index) => (
-        <EntryView
-          key={entry.id}
-          entry={entry}
-          covered={index < hiddenBelow}
-          isTop={index === stack.length - 1}
-        />
-      ))}
-      {leaving.map((entry) => (
-        <EntryView key={entry.id} entry={entry} covered={false} isTop={false} leaving />
-      ))}
+      {/* One list, so an entry that starts leaving keeps its mounted view (and its controller) to the end. */}
+      {[...stack, ...leaving].map((entry, index) => {
+        const isLeaving = index >= stack.length;
+        return (
+          <EntryView
+            key={entry.id}
+            entry={entry}
+            covered={!isLeaving && index < hiddenBelow}
+            isTop={index === stack.length - 1}
+            leaving={isLeaving}
+          />
+        );
+      })}
     </div>
   );
 });
