@@ -1,0 +1,255 @@
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { Common } from "../common/Common";
+import { PrefKeys } from "../login/model/loginState";
+import { DioClient } from "../network/DioClient";
+import type { LightFastingHook } from "./fasting/lightFastingHook";
+import { HomeController } from "./HomeController";
+
+type Handler = (data: Record<string, unknown>) => unknown;
+let server: Record<string, Handler>;
+let post: MockInstance<DioClient["post"]>;
+let toast: MockInstance<typeof Common.showToast>;
+let loading: MockInstance<typeof Common.showLoading>;
+let hidden: MockInstance<typeof Common.hideLoading>;
+
+const sent = (action: string) =>
+  post.mock.calls.filter(([name]) => name === action).map(([, options]) => options?.data);
+
+const MODE = {
+  id: 3,
+  edible_start_time: "10:00:00",
+  edible_end_time: "18:00:00",
+  edible_hour: 8,
+  fasting_hour: 16,
+  is_next: 0,
+  mode_type: 0,
+  upper_mode_info: {},
+};
+
+const USER = { id: 42, weight: 80, now_weight: 75.04, target_weight: 70, nickname_extra: "kept" };
+
+beforeEach(async () => {
+  vi.useFakeTimers({ now: new Date(2025, 2, 5, 12, 0, 0) });
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  const prefs = await Common.prefer;
+  await prefs.setBool(PrefKeys.healthLogin, true);
+  await prefs.setInt(PrefKeys.loginID, 42);
+  server = {
+    brvGetIndexData: () => ({ code: 200, data: { brv_mode: MODE } }),
+    getUserInfo: () => ({ code: 200, data: USER }),
+    brvGetStep: () => ({ code: 200, data: { step: 9000 } }),
+    brvClockMode: () => ({ code: 200, msg: "ok" }),
+  };
+  post = vi.spyOn(DioClient.instance, "post").mockImplementation(async (action, options) => {
+    const handler = server[action];
+    if (!handler) throw new Error(`no ${action}`);
+    return handler((options?.data ?? {}) as Record<string, unknown>);
+  });
+  toast = vi.spyOn(Common, "showToast").mockImplementation(() => {});
+  loading = vi.spyOn(Common, "showLoading");
+  hidden = vi.spyOn(Common, "hideLoading");
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe("loadData", () => {
+  it("applies the dashboard reply: model, series oldest first, no-exercise marks, mode label", async () => {
+    server.brvGetIndexData = () => ({
+      code: 200,
+      data: {
+        today_food_calorie: 1400,
+        weight_echart_list: [{ now_weight: 61 }, { now_weight: 62 }, { now_weight: 63.5 }],
+        motion_echart_list: [{ calorie: 120 }, { calorie: 0 }, { calorie: 80 }],
+        brv_mode: MODE,
+      },
+    });
+    const home = new HomeController();
+    await home.loadData(true);
+    expect(sent("brvGetIndexData")).toEqual([{ app_id: "5182736450", uid: 42 }]);
+    expect(home.homeModel.today_food_calorie).toBe(1400);
+    expect(home.weekWeights).toEqual([63.5, 62, 61]);
+    expect(home.weekExerciseKcal).toEqual([80, -1, 120]);
+    expect(home.weekExerciseTotal).toBe(200);
+    expect(home.modeLabel).toBe("16+8");
+    expect(home.isEating).toBe(true);
+    expect(hidden).toHaveBeenCalledWith(loading.mock.results[0].value);
+    home.onClose();
+  });
+
+  it("toasts the message of a refused reply and changes nothing", async () => {
+    server.brvGetIndexData = () => ({ code: 500, msg: "服务繁忙", data: { today_food_calorie: 9 } });
+    const home = new HomeController();
+    await home.loadData(false);
+    expect(toast).toHaveBeenCalledWith("服务繁忙");
+    expect(home.homeModel.today_food_calorie).toBe(0);
+    expect(loading).not.toHaveBeenCalled();
+  });
+
+  it("keeps what was applied before an unreadable part, without a toast", async () => {
+    server.brvGetIndexData = () => ({
+      code: 200,
+      data: { today_food_calorie: 300, brv_mode: { ...MODE, upper_mode_info: null } },
+    });
+    const home = new HomeController();
+    await home.loadData(true);
+    expect(home.homeModel.today_food_calorie).toBe(300);
+    expect(home.currentMode.id).toBe(3);
+    expect(home.isEating).toBe(false);
+    expect(toast).not.toHaveBeenCalled();
+    expect(hidden).toHaveBeenCalledTimes(1);
+
+    server.brvGetIndexData = () => ({ code: 200, data: { weight_echart_list: [{ now_weight: "61" }] } });
+    await home.loadData(false);
+    expect(home.homeModel.today_food_calorie).toBe(300);
+  });
+});
+
+describe("user", () => {
+  it("stores the refreshed user with the login state and computes the goal progress", async () => {
+    const home = new HomeController();
+    await home.getUserInfo();
+    expect(home.user.id).toBe(42);
+    expect(home.completionText).toBe("已完成：50%");
+    expect(home.completionRate).toBe(0.5);
+    const prefs = await Common.prefer;
+    expect(JSON.parse((await prefs.getString(PrefKeys.loginUser))!)).toEqual(USER);
+  });
+
+  it.each([
+    [
+      "an unreadable user",
+      async () => {
+        server.getUserInfo = () => ({ code: 200, data: { id: "42" } });
+      },
+    ],
+    [
+      "a user who logged out meanwhile",
+      async () => (await Common.prefer).setBool(PrefKeys.healthLogin, false),
+    ],
+    [
+      "a refused reply",
+      async () => {
+        server.getUserInfo = () => ({ code: 401, data: USER });
+      },
+    ],
+  ])("stores nothing and keeps the user on %s", async (_, arrange) => {
+    await arrange();
+    const home = new HomeController();
+    await home.getUserInfo();
+    expect(home.user.id).toBe(0);
+    expect(home.completionText).toBe("");
+    expect(await (await Common.prefer).getString(PrefKeys.loginUser)).toBeUndefined();
+  });
+
+  it("reads the stored user, and leaves the user alone when the stored text is not one", async () => {
+    const home = new HomeController();
+    await home.writeLogin({ ...USER, id: 7 });
+    await home.getLocalUser();
+    expect(home.user.id).toBe(7);
+    await (await Common.prefer).setString(PrefKeys.loginUser, "{not json");
+    await home.getLocalUser();
+    expect(home.user.id).toBe(7);
+  });
+});
+
+describe("step target", () => {
+  it.each([
+    [{ step: "10000" }, 10000],
+    [{ step: 9000 }, 9000],
+    [{ step: 10000.5 }, 8000],
+    [{ step: "12a" }, 8000],
+    [{}, 8000],
+  ])("%j gives %i", async (data, expected) => {
+    server.brvGetStep = () => ({ code: 200, data });
+    const home = new HomeController();
+    await home.loadTodayTargetSteps();
+    expect(home.targetSteps).toBe(expected);
+    expect(sent("brvGetStep")).toEqual([{ app_id: "5182736450", uid: 42, created_at: "2025-03-05" }]);
+  });
+});
+
+describe("saveClock", () => {
+  async function loaded(): Promise<HomeController> {
+    const home = new HomeController();
+    await home.loadData(false);
+    return home;
+  }
+
+  it("sends the check-in, toasts, reloads with the indicator a second later", async () => {
+    const home = await loaded();
+    await home.saveClock("2025-03-01 12:30", false, false);
+    expect(sent("brvClockMode")).toEqual([
+      { app_id: "5182736450", uid: 42, mode_id: 3, clock_date: "2025-03-01 12:30:00" },
+    ]);
+    expect(toast).toHaveBeenCalledWith("已打卡");
+    expect(hidden).toHaveBeenCalledWith(loading.mock.results[0].value);
+    expect(sent("brvGetIndexData")).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(sent("brvGetIndexData")).toHaveLength(2);
+    expect(loading).toHaveBeenCalledTimes(2);
+    home.onClose();
+  });
+
+  it.each([
+    [false, "2025-03-05 10:00:00", ["2025-03-05"]],
+    [false, "", ["2025-03-05"]],
+    [true, "2025-03-04 10:00:00", []],
+  ])(
+    "from the fasting screen (make-up %s, todayEatStart %j) reloads its records",
+    async (isMakeUp, todayEatStart, days) => {
+      const home = await loaded();
+      const screen: LightFastingHook = { getClockList: vi.fn(), getTodayClockList: vi.fn(), todayEatStart };
+      home.lightFasting = screen;
+      await home.saveClock("2025-03-05 11:00", true, isMakeUp);
+      expect(screen.getClockList).toHaveBeenCalledWith(expect.any(Function), false, true);
+      expect(vi.mocked(screen.getTodayClockList).mock.calls.map(([day]) => day)).toEqual(days);
+      home.onClose();
+    },
+  );
+
+  it.each([
+    ["a refused reply toasts its message", () => ({ code: 400, msg: "不在用餐时间" }), "不在用餐时间"],
+    ["a failed request toasts the failure", () => Promise.reject(new Error("offline")), "打卡失败"],
+    ["an unreadable reply toasts the failure", () => ({ code: "200" }), "打卡失败"],
+  ])("%s", async (_, reply, text) => {
+    const home = await loaded();
+    server.brvClockMode = reply;
+    await home.saveClock("2025-03-05 11:00", false, false);
+    expect(toast).toHaveBeenCalledWith(text);
+    expect(loading).toHaveBeenCalledTimes(1);
+    expect(hidden).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(sent("brvGetIndexData")).toHaveLength(1);
+    home.onClose();
+  });
+
+  it("sends nothing before a mode is known", async () => {
+    const home = new HomeController();
+    await home.saveClock("2025-03-05 11:00", false, false);
+    expect(sent("brvClockMode")).toHaveLength(0);
+    expect(toast).toHaveBeenCalledWith("打卡失败");
+  });
+});
+
+describe("lifecycle", () => {
+  it("starts the four requests and seeds the step series on init", async () => {
+    const home = new HomeController();
+    home.onInit();
+    expect(home.todayHourlySteps).toHaveLength(25);
+    expect(home.hourAxisLabels.slice(0, 7)).toEqual(["0", "100", "100", "100", "100", "100", "6"]);
+    expect(home.weekSteps).toEqual([0, 0, 0, 0, 0, 0, 0]);
+    expect(home.monthSteps).toHaveLength(28);
+    expect(home.weekLabels).toEqual([]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(post.mock.calls.map(([action]) => action).sort()).toEqual([
+      "brvGetIndexData",
+      "brvGetStep",
+      "getUserInfo",
+    ]);
+    expect(home.dateMonthDay()).toBe("3-5");
+    home.onClose();
+  });
+});

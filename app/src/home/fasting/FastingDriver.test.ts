@@ -1,0 +1,243 @@
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { Common } from "../../common/Common";
+import { DioClient } from "../../network/DioClient";
+import { HomeController } from "../HomeController";
+import type { LightFastingHook } from "./lightFastingHook";
+
+const DAY_MODE = {
+  id: 1,
+  edible_start_time: "10:00:00",
+  edible_end_time: "18:00:00",
+  edible_hour: 8,
+  fasting_hour: 16,
+  is_next: 0,
+  mode_type: 0,
+  mode_log_info: null,
+  upper_mode_info: {},
+};
+
+/** The stand-in server's dashboard: the same mode on every request unless a test changes it. */
+let brvMode: Record<string, unknown> = DAY_MODE;
+/** How long the stand-in takes to answer; 0 lands a reply within the second it was asked in. */
+let latencyMs = 0;
+let post: MockInstance<DioClient["post"]>;
+const dashboardRequests = () => post.mock.calls.filter(([action]) => action === "brvGetIndexData").length;
+
+const setTime = (time: string) => {
+  const [h, m, s] = time.split(":").map(Number);
+  vi.setSystemTime(new Date(2025, 2, 18, h, m, s));
+};
+const tick = (seconds = 1) => vi.advanceTimersByTimeAsync(seconds * 1000);
+
+async function homeAt(time: string): Promise<HomeController> {
+  setTime(time);
+  const home = new HomeController();
+  await home.loadData(false);
+  return home;
+}
+
+const texts = (home: HomeController) => [home.countdownHours, home.countdownMinutes, home.countdownSeconds];
+const timers = (home: HomeController) => ({
+  countdown: home.fasting.countdownTimer !== undefined,
+  monitor: home.fasting.monitorTimer !== undefined,
+});
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  brvMode = DAY_MODE;
+  latencyMs = 0;
+  post = vi.spyOn(DioClient.instance, "post").mockImplementation(async () => {
+    if (latencyMs > 0) await new Promise((resolve) => setTimeout(resolve, latencyMs));
+    return { code: 200, data: { brv_mode: brvMode } };
+  });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe("eating countdown", () => {
+  it("counts down from the clock and, at zero, shows fasting and reloads once without the indicator", async () => {
+    const loading = vi.spyOn(Common, "showLoading");
+    const home = await homeAt("12:00:00");
+    expect(home.isEating).toBe(true);
+    expect(home.actionText).toBe("提前开始禁食");
+    expect(timers(home)).toEqual({ countdown: true, monitor: false });
+    expect([home.phaseTotalSeconds, home.phaseElapsedSeconds, home.phaseRemainingSeconds]).toEqual([
+      28800, 7200, 21600,
+    ]);
+    await tick();
+    expect(texts(home)).toEqual(["05", "59", "59"]);
+
+    // A page that slept: the texts follow the clock, not the number of ticks.
+    setTime("17:59:58");
+    latencyMs = 300;
+    await tick();
+    expect(texts(home)).toEqual(["00", "00", "01"]);
+    await tick();
+    expect(home.isEating).toBe(false);
+    expect(home.phaseText).toBe("现在是禁食时间");
+    expect(home.actionText).toBe("提前结束禁食");
+    expect(texts(home)).toEqual(["00", "00", "00"]);
+    expect(dashboardRequests()).toBe(2);
+    expect(loading).not.toHaveBeenCalled();
+
+    await tick();
+    expect(timers(home)).toEqual({ countdown: false, monitor: true });
+    expect(home.fastEndLabel).toBe("次日10:00:00");
+    await tick(5);
+    expect(dashboardRequests()).toBe(2);
+  });
+
+  it("does not reload again when the reload lands within the target second and eats once more", async () => {
+    const home = await homeAt("17:59:59");
+    await tick();
+    expect(dashboardRequests()).toBe(2);
+    expect(timers(home)).toEqual({ countdown: true, monitor: false });
+    await tick(5);
+    expect(dashboardRequests()).toBe(2);
+    expect(home.isEating).toBe(false);
+    expect(timers(home)).toEqual({ countdown: false, monitor: false });
+  });
+
+  it("ends on the first tick when started less than a second before its target", async () => {
+    vi.setSystemTime(new Date(2025, 2, 18, 17, 59, 59, 500));
+    const home = new HomeController();
+    await home.loadData(false);
+    expect(home.isEating).toBe(true);
+    await tick();
+    expect(home.isEating).toBe(false);
+    expect(texts(home)).toEqual(["00", "00", "00"]);
+  });
+});
+
+describe("fasting monitor", () => {
+  it("switches to eating at its target inside the window, reloads once and then the fasting screen", async () => {
+    const home = await homeAt("08:00:00");
+    const screen: LightFastingHook = { getClockList: vi.fn(), getTodayClockList: vi.fn(), todayEatStart: "" };
+    home.lightFasting = screen;
+    expect(home.isEating).toBe(false);
+    expect(timers(home)).toEqual({ countdown: false, monitor: true });
+    expect(home.fastStartLabel).toBe("昨日18:00:00");
+    expect(home.lastEatEndTime).toBe("18:00");
+    expect(home.lastEatEndDay).toBe("17日");
+    expect([home.phaseElapsedSeconds, home.phaseRemainingSeconds]).toEqual([14 * 3600, 2 * 3600]);
+
+    setTime("09:59:58");
+    await tick();
+    expect(texts(home)).toEqual(["00", "00", "01"]);
+    expect(home.actionText).toBe("提前结束禁食");
+    expect(home.planExistsToday).toBe(true);
+
+    await tick();
+    expect(dashboardRequests()).toBe(2);
+    expect(screen.getClockList).not.toHaveBeenCalled();
+    await tick();
+    expect(screen.getClockList).toHaveBeenCalledTimes(1);
+    expect(screen.getClockList).toHaveBeenCalledWith(expect.any(Function), false, true);
+    expect(home.isEating).toBe(true);
+    expect(timers(home)).toEqual({ countdown: true, monitor: false });
+    expect(dashboardRequests()).toBe(2);
+  });
+
+  it("offers to restore today's window while an early fast runs inside it", async () => {
+    brvMode = {
+      ...DAY_MODE,
+      mode_type: 1,
+      mode_log_info: {
+        created_at: "2025-03-18 12:00:00",
+        abnormal_end_time: "2025-03-19 04:00:00",
+        edible_start_time: "2025-03-18 10:00:00",
+        edible_end_time: "2025-03-18 12:00:00",
+      },
+    };
+    const home = await homeAt("12:30:00");
+    await tick();
+    expect(home.actionText).toBe("恢复当日用餐时间");
+    setTime("19:00:00");
+    await tick();
+    expect(home.actionText).toBe("提前结束禁食");
+    expect(home.planExistsToday).toBe(false);
+  });
+
+  it.each([
+    ["inside the window after it", "2025-03-18 16:00:00", true],
+    ["outside the window after it", "2025-03-17 22:00:00", false],
+  ])("reloads once for an early fast whose end has passed, %s", async (_, edibleEnd, eating) => {
+    brvMode = {
+      ...DAY_MODE,
+      mode_type: 1,
+      mode_log_info: {
+        created_at: "2025-03-17 22:00:00",
+        abnormal_end_time: "2025-03-18 14:00:00",
+        edible_start_time: "2025-03-17 10:00:00",
+        edible_end_time: edibleEnd,
+      },
+    };
+    const home = await homeAt("15:00:00");
+    expect(timers(home)).toEqual({ countdown: false, monitor: true });
+    await tick(10);
+    expect(dashboardRequests()).toBe(2);
+    expect(home.isEating).toBe(eating);
+    expect(timers(home)).toEqual({ countdown: eating, monitor: false });
+  });
+});
+
+describe("around the timers", () => {
+  it("onResumed restarts the countdown when the clock is inside the window and nothing counts down", async () => {
+    const stale = await homeAt("17:59:59");
+    await tick(2);
+    expect(timers(stale)).toEqual({ countdown: false, monitor: false });
+    stale.onResumed();
+    expect(timers(stale)).toEqual({ countdown: false, monitor: false });
+
+    const home = await homeAt("08:00:00");
+    setTime("12:00:00");
+    home.onResumed();
+    expect(home.isEating).toBe(true);
+    expect(timers(home)).toEqual({ countdown: true, monitor: false });
+    const running = home.fasting.countdownTimer;
+    home.onResumed();
+    expect(home.fasting.countdownTimer).toBe(running);
+  });
+
+  it("leaves phase, timers and seconds alone when no row applies, and skips the callback", async () => {
+    const home = await homeAt("12:00:00");
+    const updated = vi.fn();
+    home.onWindowUpdated = updated;
+    brvMode = { ...DAY_MODE, upper_mode_info: { edit_mode_time: "2025-03-18 09:00:00" } };
+    setTime("09:00:00");
+    await home.loadData(false);
+    expect(updated).not.toHaveBeenCalled();
+    expect(home.isEating).toBe(true);
+    expect(home.phaseElapsedSeconds).toBe(7200);
+    expect(home.lastEatEndTime).toBe("18:00");
+    expect(home.dayPlanTimes).toBe("2025-03-18 10:00:00,2025-03-18 18:00:00,2025-03-19 10:00:00");
+
+    setTime("12:00:00");
+    await home.loadData(false);
+    expect(updated).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps the timers running when the mode cannot be computed, with the new mode in place", async () => {
+    const home = await homeAt("12:00:00");
+    brvMode = { ...DAY_MODE, id: 2, mode_type: 1 };
+    await home.loadData(false);
+    expect(home.currentMode.id).toBe(2);
+    expect(timers(home)).toEqual({ countdown: true, monitor: false });
+  });
+
+  it("computes elapsed seconds from the phase start and stops everything on close", async () => {
+    const home = await homeAt("12:00:00");
+    setTime("13:00:00");
+    home.updatePhaseSeconds();
+    expect([home.phaseElapsedSeconds, home.phaseRemainingSeconds]).toEqual([10800, 18000]);
+    await tick();
+    home.onClose();
+    expect(timers(home)).toEqual({ countdown: false, monitor: false });
+    expect(texts(home)).toEqual(["00", "00", "00"]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

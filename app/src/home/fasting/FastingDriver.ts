@@ -1,0 +1,192 @@
+import { format } from "date-fns";
+import { action, makeObservable, runInAction } from "mobx";
+import { now, nowMs } from "../../common/clock";
+import { parseMoment } from "../../common/dates";
+import type { HomeController } from "../HomeController";
+import { countdownTexts, secondsLeft } from "./countdown";
+import type { FastingWindow, LabelKey } from "./fastingWindow";
+import { noop } from "./lightFastingHook";
+import { isTimeInRange } from "./moments";
+import { type EatingWindow, monitorAction, todayEatingWindow } from "./monitor";
+import { ActionText, EATING_LOOK, FASTING_LOOK, type PhaseLook } from "./phaseLooks";
+
+const TICK_MS = 1000;
+type Timer = ReturnType<typeof setInterval>;
+
+/**
+ * The dashboard's two one-second timers: the eating countdown and the fasting monitor, never both. It
+ * writes the fasting fields of its `HomeController`; each tick touches only the countdown texts and the
+ * action state, so only the views that read those re-render.
+ */
+export class FastingDriver {
+  targetTime: Date | undefined;
+  countdownTimer: Timer | undefined;
+  monitorTimer: Timer | undefined;
+  private monitorTarget: { text: string; at: Date } | undefined;
+  private monitorWindow: EatingWindow | undefined;
+  /** Targets that already reloaded the dashboard: a target in the past must not reload it every second. */
+  private readonly reloaded = new Set<string>();
+  private readonly pending = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(private readonly home: HomeController) {
+    makeObservable(this, {
+      apply: action,
+      setTargetTime: action,
+      monitorTargetTime: action,
+      _stopTimer: action,
+      onResumed: action,
+    });
+  }
+
+  /** Applies one window computation: the previous eating end, the day cycle, then the phase if any. */
+  apply(window: FastingWindow, at: Date): void {
+    const home = this.home;
+    home.lastEatEnd = window.lastEatEnd;
+    home.lastEatEndDay = `${format(window.lastEatEnd, "dd")}日`;
+    home.lastEatEndTime = format(window.lastEatEnd, "HH:mm");
+    if (window.dayCycle) {
+      home.dayEatStart = window.dayCycle.eatStart;
+      home.dayEatEnd = window.dayCycle.eatEnd;
+      home.dayFastEnd = window.dayCycle.fastEnd;
+    }
+    home.dayPlanTimes = `${home.dayEatStart},${home.dayEatEnd},${home.dayFastEnd}`;
+    for (const [key, label] of Object.entries(window.labels)) home[key as LabelKey] = label;
+    const phase = window.phase;
+    if (!phase) return;
+    home.isEating = phase.eating;
+    home.eatStartTime = phase.eatStartTime;
+    home.eatEndTime = phase.eatEndTime;
+    if (phase.eating) this.setTargetTime(phase.eatEndTime);
+    else this.monitorTargetTime(phase.eatStartTime);
+    home.phaseStart = phase.phaseStart;
+    home.phaseTotalSeconds = phase.totalSeconds;
+    home.updatePhaseSeconds(at.getTime());
+    home.onWindowUpdated();
+  }
+
+  /** Eating: count down to the moment `target` ("yyyy-MM-dd HH:mm:ss"). */
+  setTargetTime(target: string): void {
+    this.cancelMonitor();
+    this.enterLook(EATING_LOOK, ActionText.startFastEarly);
+    this.targetTime = parseMoment(target);
+    this._startTimer();
+  }
+
+  /** Fasting: watch for the moment `target`, when the next eating window opens. */
+  monitorTargetTime(target: string): void {
+    this._stopTimer();
+    this.enterLook(FASTING_LOOK);
+    this.monitorWindow = todayEatingWindow(this.home.currentMode, now());
+    this.cancelMonitor();
+    this.monitorTarget = { text: target, at: parseMoment(target) };
+    this.monitorTimer = setInterval(() => runInAction(() => this.monitorTick()), TICK_MS);
+  }
+
+  _startTimer(): void {
+    this._stopTimer();
+    this.countdownTimer = setInterval(() => runInAction(() => this.countdownTick()), TICK_MS);
+  }
+
+  _stopTimer(): void {
+    clearInterval(this.countdownTimer);
+    this.countdownTimer = undefined;
+    this.home.countdownHours = "00";
+    this.home.countdownMinutes = "00";
+    this.home.countdownSeconds = "00";
+  }
+
+  /** Back in the foreground: an eating window that is running again gets its countdown back. */
+  onResumed(): void {
+    console.log("onResumed()");
+    if (this.countdownTimer !== undefined) {
+      console.log("Timer 仍在运行");
+      return;
+    }
+    console.log("Timer 已停止或为 null");
+    const window = this.eatingWindow();
+    if (window && isTimeInRange(now(), window.start, window.end)) this.setTargetTime(this.home.eatEndTime);
+  }
+
+  /** Runs `work` after `ms` unless the dashboard closes first. */
+  later(ms: number, work: () => void): void {
+    const handle = setTimeout(() => {
+      this.pending.delete(handle);
+      work();
+    }, ms);
+    this.pending.add(handle);
+  }
+
+  stop(): void {
+    this._stopTimer();
+    this.cancelMonitor();
+    for (const handle of this.pending) clearTimeout(handle);
+    this.pending.clear();
+  }
+
+  private countdownTick(): void {
+    const target = this.targetTime!.getTime();
+    const at = nowMs();
+    if (secondsLeft(target, at) > 0) {
+      this.showCountdown(target, at);
+      return;
+    }
+    this._stopTimer();
+    this.enterLook(FASTING_LOOK, ActionText.endFastEarly);
+    // The fasting phase that follows is known only to the next computation.
+    this.reloadOnce(`countdown ${target}`, () => this.home.loadData(false));
+  }
+
+  private monitorTick(): void {
+    const target = this.monitorTarget!;
+    const at = now();
+    const next = monitorAction(this.home.currentMode, this.monitorWindow!, at);
+    this.home.actionText = next.actionText;
+    if (next.planExistsToday !== undefined) this.home.planExistsToday = next.planExistsToday;
+    this.showCountdown(target.at.getTime(), at.getTime());
+    if (at.getTime() < target.at.getTime()) return;
+    console.log(`到达目标时间: ${target.text}`);
+    this.cancelMonitor();
+    const window = this.eatingWindow();
+    if (!window) return;
+    const eating = isTimeInRange(at, window.start, window.end);
+    if (eating) this.setTargetTime(this.home.eatEndTime);
+    // Outside the window (slept through it, or an early fast whose end has passed) the card would
+    // otherwise stay on "00" until some unrelated reload.
+    this.reloadOnce(`monitor ${target.text}`, () => {
+      this.home.loadData(false);
+      if (eating) this.later(TICK_MS, () => this.home.lightFasting?.getClockList(noop, false, true));
+    });
+  }
+
+  private showCountdown(targetMs: number, atMs: number): void {
+    const texts = countdownTexts(targetMs, atMs);
+    this.home.countdownHours = texts.hours;
+    this.home.countdownMinutes = texts.minutes;
+    this.home.countdownSeconds = texts.seconds;
+  }
+
+  private cancelMonitor(): void {
+    clearInterval(this.monitorTimer);
+    this.monitorTimer = undefined;
+  }
+
+  private enterLook(look: PhaseLook, actionText?: string): void {
+    Object.assign(this.home, look);
+    if (actionText !== undefined) this.home.actionText = actionText;
+  }
+
+  /** [`eatStartTime`, `eatEndTime`], or undefined when they do not parse. */
+  private eatingWindow(): EatingWindow | undefined {
+    try {
+      return { start: parseMoment(this.home.eatStartTime), end: parseMoment(this.home.eatEndTime) };
+    } catch {
+      return undefined;
+    }
+  }
+
+  private reloadOnce(key: string, reload: () => void): void {
+    if (this.reloaded.has(key)) return;
+    this.reloaded.add(key);
+    reload();
+  }
+}
