@@ -21,5 +21,91 @@ export class BRVRoutes {
         return { page: () => <EmptyPage />, binding: EmptyControllerBinding };
       },
     },
+    {
+      name: "/dataSource",
+      load: async () => {
+        const { DataSourcePage, DataSourceControllerBinding } = await import("../../home/dataSource");
+        // The argument is required; a route opened without it shows the shorter list.
+        return {
+          page: (args) => <DataSourcePage name={args.bool("name") ?? false} />,
+          binding: DataSourceControllerBinding,
+        };
+      },
+    },
+    {
+      name: "/",
+      transition: "none",
+      load: async () => {
+        const { MainPage, MainControllerBinding } = await import("../main");
+        return { page: () => <MainPage />, binding: MainControllerBinding };
+      },
+    },
+    {
+      name: "/loginWelcome",
+      transition: "none",
+      load: async () => {
+        const { LoginWelcomePage, LoginWelcomeControllerBinding } = await import("../../login");
+        return { page: () => <LoginWelcomePage />, binding: LoginWelcomeControllerBinding };
+      },
+    },
+    {
+      name: "/protocol",
+      load: async () => {
+        const { ProtocolPage, ProtocolControllerBinding } = await import("../../protocol");
+        return {
+          page: (args) => <ProtocolPage title={args.text("title") ?? ""} name={args.text("name") ?? ""} />,
+          binding: ProtocolControllerBinding,
+        };
+      },
+    },
+    {
+      name: "/loginPhone",
+      load: async () => {
+        const { LoginPhonePage, LoginPhoneControllerBinding } = await import("../../login");
+        return { page: () => <LoginPhonePage />, binding: LoginPhoneControllerBinding };
+      },
+    },
+    {
+      name: "/loginCode",
+      load: async () => {
+        const { LoginCodePage, LoginCodeControllerBinding } = await import("../../login");
+        return {
+          page: (args) => (
+            <LoginCodePage phone={args.text("phone") ?? ""} expired={args.bool("expired") === true} />
+          ),
+          binding: LoginCodeControllerBinding,
+        };
+      },
+    },
+    {
+      name: "/webView",
+      load: async () => {
+        const { WebViewPage, WebViewControllerBinding } = await import("../../common/webView");
+        return {
+          page: (args) => <WebViewPage name={args.text("name") ?? ""} title={args.text("title") ?? ""} />,
+          binding: WebViewControllerBinding,
+        };
+      },
+    },
+    {
+      name: "/HealthySteps",
+      transition: "none",
+      load: async () => {
+        const { HealthyStepsPage, HealthyStepsControllerBinding } = await import("../../healthySteps");
+        // Absent when the splash opens the questionnaire without arguments.
+        return {
+          page: (args) => <HealthyStepsPage isFrom={args.text("isFrom")} />,
+          binding: HealthyStepsControllerBinding,
+        };
+      },
+    },
+    {
+      name: "/userPlan",
+      transition: "none",
+      load: async () => {
+        const { PlanPage, PlanControllerBinding, planPropsOf } = await import("../../healthySteps/plan");
+        return { page: (args) => <PlanPage {...planPropsOf(args)} />, binding: PlanControllerBinding };
+      },
+    },
   ];
 }

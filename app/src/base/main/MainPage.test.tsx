@@ -1,0 +1,80 @@
+import { render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Common } from "../../common/Common";
+import { HealthBridge } from "../../common/native/HealthBridge";
+import { Get } from "../../kit";
+import { PrefKeys } from "../../login/model/loginState";
+import { MineController } from "../../mine/MineController";
+import { MainController } from "./MainController";
+import { MainControllerBinding } from "./MainControllerBinding";
+import { MainPage } from "./MainPage";
+
+// The dashboard is its own screen family; the shell only needs a page and a controller of that type.
+vi.mock("../../home/HomeController", async () => {
+  const { Controller } = await import("../../kit");
+  return { HomeController: class HomeController extends Controller {} };
+});
+vi.mock("../../home/HomePage", () => ({
+  HomePage: ({ bannerImages }: { bannerImages: string[] }) => (
+    <div data-testid="home-page">{bannerImages.join()}</div>
+  ),
+}));
+
+const umengRealInit = vi.spyOn(HealthBridge.prototype, "umengRealInit").mockResolvedValue();
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  MainControllerBinding.dependencies();
+});
+afterEach(() => Get.reset());
+
+const bar = () => within(screen.getByTestId("bottom-bar"));
+const cell = (name: string) => bar().getByRole("tab", { name });
+
+describe("the tab shell", () => {
+  it("builds all three tabs at once, showing home with its banner", async () => {
+    render(<MainPage />);
+    expect(screen.getByTestId("home-page")).toBeVisible();
+    expect(screen.getByTestId("home-page")).toHaveTextContent("images/aireliang@3x.png");
+    expect(screen.getByTestId("add-page")).not.toBeVisible();
+    expect(screen.getByTestId("mine-page")).not.toBeVisible();
+    expect(cell("首页")).toHaveAttribute("aria-selected", "true");
+    expect(within(cell("首页")).getByText("首页")).toHaveStyle({ color: "#FF708D" });
+    expect(within(cell("我的")).getByText("我的")).toHaveStyle({ color: "#7E7074" });
+  });
+
+  it("switches tabs; on the add tab the bar is see-through over its picture", async () => {
+    render(<MainPage />);
+    await userEvent.click(cell("添加"));
+    expect(screen.getByTestId("add-page")).toBeVisible();
+    expect(screen.getByTestId("home-page")).not.toBeVisible();
+    const nav = screen.getByTestId("bottom-bar");
+    expect(nav.className).toContain("barOnAdd");
+    expect(nav.style.backgroundImage).toContain("addaodi");
+    await userEvent.click(cell("首页"));
+    expect(nav.style.backgroundImage).toBe("");
+  });
+
+  it("entering Mine reloads its data once; tapping it again reloads nothing", async () => {
+    render(<MainPage />);
+    const reload = vi.spyOn(Get.find(MineController), "userDatas").mockImplementation(() => {});
+    await userEvent.click(cell("我的"));
+    await userEvent.click(cell("我的"));
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId("mine-page")).toBeVisible();
+    await userEvent.click(cell("首页"));
+    await userEvent.click(cell("我的"));
+    expect(reload).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [true, 1],
+    [undefined, 0],
+  ])("starts analytics when it opens only after consent (consent %s)", async (consent, calls) => {
+    if (consent) await (await Common.prefer).setBool(PrefKeys.protocolIsShowAgree, true);
+    Get.find(MainController);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(umengRealInit).toHaveBeenCalledTimes(calls);
+  });
+});

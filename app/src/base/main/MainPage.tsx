@@ -1,0 +1,86 @@
+import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
+import { image } from "../../assets/images";
+import { Common } from "../../common/Common";
+import { useController } from "../../kit";
+import { ADD_TAB, HOME_TAB, MainController, MINE_TAB } from "./MainController";
+import styles from "./MainPage.module.css";
+
+const SELECTED = "#FF708D";
+const UNSELECTED = "#7E7074";
+
+/** The tab shell: all three pages stay mounted, only the current one shows. */
+export const MainPage = observer(function MainPage() {
+  const c = useController(MainController);
+  useEffect(() => Common.statusColor());
+  return (
+    <div className={styles.page}>
+      <div className={styles.body}>
+        {c.pages.map((page, index) => (
+          <div key={page.key} className={styles.tab} hidden={index !== c.tabIndex}>
+            {page}
+          </div>
+        ))}
+      </div>
+      <BottomNavigationBar c={c} />
+    </div>
+  );
+});
+
+/** The custom bottom bar; on the add tab its row is see-through over "addaodi". */
+const BottomNavigationBar = observer(function BottomNavigationBar({ c }: { c: MainController }) {
+  const tab = c.tabIndex;
+  const onAdd = tab === ADD_TAB;
+  return (
+    <nav
+      className={`${styles.bar} ${onAdd ? styles.barOnAdd : ""}`}
+      style={onAdd ? { backgroundImage: `url(${image("images/addaodi@3x.png")})` } : undefined}
+      data-testid="bottom-bar"
+    >
+      <TabCell
+        label="首页"
+        picture={tab === HOME_TAB ? "images/home@3x.png" : "images/home-h@3x.png"}
+        selected={tab === HOME_TAB}
+        onTap={() => c.selectTab(HOME_TAB)}
+      />
+      <button
+        type="button"
+        className={styles.cell}
+        aria-label="添加"
+        aria-selected={onAdd}
+        role="tab"
+        onClick={() => c.selectTab(ADD_TAB)}
+      >
+        <img
+          className={styles.centre}
+          src={image(onAdd ? "images/addcenter-h@3x.png" : "images/addcenter@3x.png")}
+          alt=""
+        />
+      </button>
+      <TabCell
+        label="我的"
+        picture={tab === MINE_TAB ? "images/wode@3x.png" : "images/wode-h@3x.png"}
+        selected={tab === MINE_TAB}
+        onTap={() => c.selectTab(MINE_TAB)}
+      />
+    </nav>
+  );
+});
+
+interface TabCellProps {
+  label: string;
+  picture: string;
+  selected: boolean;
+  onTap: () => void;
+}
+
+function TabCell({ label, picture, selected, onTap }: TabCellProps) {
+  return (
+    <button type="button" className={styles.cell} role="tab" aria-selected={selected} onClick={onTap}>
+      <img className={styles.icon} src={image(picture)} alt="" />
+      <span className={styles.label} style={{ color: selected ? SELECTED : UNSELECTED }}>
+        {label}
+      </span>
+    </button>
+  );
+}

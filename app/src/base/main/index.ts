@@ -1,0 +1,2 @@
+export { MainControllerBinding } from "./MainControllerBinding";
+export { MainPage } from "./MainPage";

@@ -1,0 +1,2 @@
+export { WebViewControllerBinding } from "./WebViewControllerBinding";
+export { WebViewPage } from "./WebViewPage";

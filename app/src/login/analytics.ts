@@ -1,0 +1,6 @@
+import { HealthBridge } from "../common/native/HealthBridge";
+
+/** Starts the analytics service on the native side; callers never wait, and a failure changes nothing. */
+export function startAnalytics(): void {
+  new HealthBridge().umengRealInit().catch((error: unknown) => console.log("umengRealInit failed:", error));
+}

@@ -1,0 +1,161 @@
+import { action, makeObservable, observable, runInAction } from "mobx";
+import { Common } from "../../common/Common";
+import { HealthBridge } from "../../common/native/HealthBridge";
+import { Controller, Nav } from "../../kit";
+import { DioClient } from "../../network/DioClient";
+import { envelope } from "../../network/envelope";
+import { readReply, withLoading } from "../../network/reply";
+import { writeLoginState } from "../model/loginState";
+import { requestSmsCode } from "../requestSmsCode";
+
+const COUNTDOWN_SECONDS = 60;
+const CODE_LENGTH = 4;
+const LOGIN_FAILED = "未知错误，登录失败";
+const RESEND = "重新获取";
+
+/** The session token sits beside `code`, `msg` and `data` in the reply of "verifyComCode". */
+function sessionToken(body: unknown): string | undefined {
+  const token = (body as { token?: unknown } | null)?.token;
+  return typeof token === "string" && token !== "" ? token : undefined;
+}
+
+export class LoginCodeController extends Controller {
+  secondsLeft = 0;
+  resendLabel = RESEND;
+  /** The resend button is disabled while true. */
+  isCounting = true;
+  /** The digits typed so far. */
+  code = "";
+  version = "1.0";
+  /** The number the code was sent to, given by the page when it first appears. */
+  phone = "";
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private appeared = false;
+
+  constructor() {
+    super();
+    makeObservable<LoginCodeController, "tick">(this, {
+      secondsLeft: observable,
+      resendLabel: observable,
+      isCounting: observable,
+      code: observable,
+      appear: action,
+      startCountdown: action,
+      tick: action,
+      typeCode: action,
+      codeAgain: action,
+    });
+  }
+
+  override onInit(): void {
+    Common.getAppVersion().then(
+      (version) => {
+        this.version = version;
+      },
+      () => {},
+    );
+  }
+
+  override onClose(): void {
+    clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  /**
+   * The page's first appearance. `expired` is read only here: reading it again on later renders would
+   * re-enable the button in the middle of a countdown.
+   */
+  appear(phone: string, expired: boolean): void {
+    if (this.appeared) return;
+    this.appeared = true;
+    this.phone = phone;
+    if (expired) this.startCountdown();
+    this.isCounting = expired;
+  }
+
+  /** Starts the 60 s countdown unless one is running. */
+  startCountdown(): void {
+    if (this.secondsLeft >= 1) return;
+    this.secondsLeft = COUNTDOWN_SECONDS;
+    clearInterval(this.timer);
+    this.timer = setInterval(() => this.tick(), 1000);
+  }
+
+  private tick(): void {
+    if (this.secondsLeft < 1) {
+      this.resendLabel = RESEND;
+      this.secondsLeft = 0;
+      this.isCounting = false;
+      clearInterval(this.timer);
+      this.timer = undefined;
+    } else {
+      this.secondsLeft -= 1;
+      this.resendLabel = `${RESEND}(${this.secondsLeft}s)`;
+      this.isCounting = true;
+    }
+    console.log(this.resendLabel);
+  }
+
+  /** Keeps digits only; the fourth digit logs in at once. */
+  typeCode(text: string): void {
+    const digits = text.replace(/\D/g, "").slice(0, CODE_LENGTH);
+    if (digits === this.code) return;
+    this.code = digits;
+    if (digits.length === CODE_LENGTH) void this.loginApp(digits);
+  }
+
+  /** The resend button: disabled from this tap until the new countdown ends, or until a refusal. */
+  async codeAgain(): Promise<void> {
+    if (this.isCounting) return;
+    console.log("可以点击");
+    Common.hideKeyboard();
+    this.isCounting = true;
+    const outcome = await requestSmsCode(this.phone);
+    runInAction(() => {
+      if (outcome === "sent") this.startCountdown();
+      else this.isCounting = false;
+    });
+  }
+
+  async loginApp(code: string): Promise<void> {
+    Common.hideKeyboard();
+    let body: unknown;
+    try {
+      const data = envelope({ phone: this.phone, code, version: this.version });
+      body = await withLoading(() => DioClient.instance.post("verifyComCode", { data }));
+    } catch {
+      Common.showToast(LOGIN_FAILED);
+      return;
+    }
+    try {
+      const reply = readReply(body);
+      if (reply.code !== 200) {
+        Common.showToast(reply.msg || LOGIN_FAILED);
+        return;
+      }
+      await this.writeLogin(reply.data, sessionToken(body));
+    } catch {
+      // An unreadable reply stored nothing.
+      Common.showToast(LOGIN_FAILED);
+    }
+  }
+
+  /** Stores the login state, reports the install channel, and opens where the user goes next. */
+  async writeLogin(map: unknown, token: string | undefined): Promise<void> {
+    const user = await writeLoginState(map, { phone: this.phone, token });
+    void this.postUserChannel(user.id);
+    if (user.birthday !== "") void Nav.offAllNamed("/");
+    else void Nav.offAllNamed("/HealthySteps", { isFrom: "loginCode" });
+  }
+
+  /** A background report: no indicator, the reply and any failure ignored. */
+  async postUserChannel(uid: number): Promise<void> {
+    try {
+      const channel = await new HealthBridge().appChannel();
+      if (channel === "") return;
+      await DioClient.instance.post("brvEditUser", { data: envelope({ uid, [channel]: channel }) });
+    } catch {
+      // No channel, or the report failed: the login is unaffected.
+    }
+  }
+}

@@ -1,0 +1,38 @@
+import { Common } from "../common/Common";
+import { DioClient } from "../network/DioClient";
+import { envelope } from "../network/envelope";
+import { readReply, withLoading } from "../network/reply";
+
+/** sent: a new code is on its way; stillValid: the last code may still be typed; failed: told the user why. */
+export type SmsOutcome = "sent" | "stillValid" | "failed";
+
+/** Asks the server to text a login code, under the loading indicator; every failure is told as a toast. */
+export async function requestSmsCode(phone: string): Promise<SmsOutcome> {
+  let body: unknown;
+  try {
+    body = await withLoading(() => DioClient.instance.post("sendComCode", { data: envelope({ phone }) }));
+  } catch {
+    Common.showToast("未知错误，获取验证码失败");
+    return "failed";
+  }
+  let code: number;
+  try {
+    code = readReply(body).code;
+  } catch {
+    Common.showToast("加载数据错误，获取验证码失败");
+    return "failed";
+  }
+  switch (code) {
+    case 200:
+      return "sent";
+    case 402:
+      Common.showToast("验证码未过期，请输入刚刚收到的验证码");
+      return "stillValid";
+    case 400:
+      Common.showToast("账号正在注销中，无法登录");
+      return "failed";
+    default:
+      Common.showToast("获取验证码失败，请重试");
+      return "failed";
+  }
+}

@@ -1,0 +1,2 @@
+export { ProtocolControllerBinding } from "./ProtocolBinding";
+export { ProtocolPage } from "./ProtocolPage";
