@@ -1,0 +1,2 @@
+export { DataSourceControllerBinding } from "./DataSourceBinding";
+export { DataSourcePage } from "./DataSourcePage";
