@@ -14,6 +14,7 @@ export default defineConfig({
     target: "es2022",
     outDir: "dist",
     assetsInlineLimit: 0,
+    manifest: true,
   },
   test: {
     environment: "jsdom",

@@ -1,4 +1,5 @@
 import { chromium } from "@playwright/test";
+import { chromiumPath } from "../chromium";
 import { signInWithProfile, storeLoginState } from "../homeUser";
 
 export interface DashboardBenchOptions {
@@ -43,7 +44,7 @@ export async function dashboardBench(options: DashboardBenchOptions): Promise<Da
   const phone = `137${String(Math.floor(Math.random() * 1e8)).padStart(8, "0")}`;
   const user = await signInWithProfile(options.origin, phone, options.smsCode);
   const browser = await chromium.launch({
-    executablePath: options.executablePath ?? process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
+    executablePath: options.executablePath ?? chromiumPath(),
   });
   try {
     const context = await browser.newContext({

@@ -7,7 +7,12 @@ export function LogoPage() {
   useController(LogoController);
   return (
     <div className={styles.page} data-testid="splash">
-      <img className={styles.logo} src={image("images/applogo.png")} alt="Brelvo" />
+      <img
+        className={styles.logo}
+        src={image("images/applogo.png")}
+        alt="Brelvo"
+        elementtiming="splash-logo"
+      />
     </div>
   );
 }
