@@ -18,6 +18,8 @@ export default defineConfig({
   },
   test: {
     environment: "jsdom",
+    // The app's days are local days of its users' zone; a test must not depend on the machine's zone.
+    env: { TZ: "Asia/Shanghai" },
     globals: true,
     setupFiles: ["./vitest.setup.ts"],
     include: ["src/**/*.test.{ts,tsx}"],

@@ -4,52 +4,112 @@ import { Common } from "./Common";
 import { setClock } from "./clock";
 import { DateFormatError } from "./dates";
 
-const at = (y: number, m: number, d: number, hh = 12) => new Date(y, m - 1, d, hh).getTime();
+const at = (y: number, m: number, d: number, hh = 0, mi = 0) => new Date(y, m - 1, d, hh, mi).getTime();
+const THROWS = Symbol("throws a format error");
 
 afterEach(() => setClock());
 
-describe("Common date and text helpers", () => {
-  it.each([
-    ["2025-03-01", "2025-03-10", 9],
-    ["2025-03-10", "2025-03-01", -9],
-    ["2025-03-01 12:00:00", "2025-03-02 11:59:59", 0],
-    ["2025-03-01", "2025-03-01 23:59:59", 0],
-  ])("calculateDaysBetween(%s, %s) = %i", (a, b, days) => {
-    expect(Common.calculateDaysBetween(a, b)).toBe(days);
+describe("shared helpers", () => {
+  it.each<[string, number | undefined, () => unknown, unknown]>([
+    [
+      "calculateDaysBetween 2025-03-01 → 2025-03-10",
+      undefined,
+      () => Common.calculateDaysBetween("2025-03-01", "2025-03-10"),
+      9,
+    ],
+    [
+      "calculateDaysBetween swapped",
+      undefined,
+      () => Common.calculateDaysBetween("2025-03-10", "2025-03-01"),
+      -9,
+    ],
+    [
+      "calculateDaysBetween the same day",
+      undefined,
+      () => Common.calculateDaysBetween("2025-03-01", "2025-03-01"),
+      0,
+    ],
+    [
+      "calculateDaysBetween 23:59:59 short of a day truncates",
+      undefined,
+      () => Common.calculateDaysBetween("2025-03-01 12:00:00", "2025-03-02 11:59:59"),
+      0,
+    ],
+    [
+      "calculateDaysBetween across a month end",
+      undefined,
+      () => Common.calculateDaysBetween("2025-02-28", "2025-03-01"),
+      1,
+    ],
+    [
+      "calculateDaysBetween of a bad text",
+      undefined,
+      () => Common.calculateDaysBetween("2025/03/01", "2025-03-10"),
+      THROWS,
+    ],
+    [
+      "calculateDaysBetween of an impossible day",
+      undefined,
+      () => Common.calculateDaysBetween("2025-02-30", "2025-03-10"),
+      THROWS,
+    ],
+    ["daysBetween 10:00 yesterday", at(2025, 3, 18, 15), () => Common.daysBetween("2025-03-17 10:00:00"), 0],
+    [
+      "daysBetween 10:00 the day before yesterday",
+      at(2025, 3, 18, 15),
+      () => Common.daysBetween("2025-03-16 10:00:00"),
+      1,
+    ],
+    [
+      "daysBetween a moment ahead counts positive",
+      at(2025, 3, 18, 15),
+      () => Common.daysBetween("2025-03-20 00:00:00"),
+      2,
+    ],
+    [
+      "daysBetween without seconds",
+      at(2025, 3, 18, 15),
+      () => Common.daysBetween("2025-03-17 10:00"),
+      THROWS,
+    ],
+    ["daysBetween of a day only", at(2025, 3, 18, 15), () => Common.daysBetween("2025-03-17"), THROWS],
+    [
+      "calculateAge of 2000-06-15 on 2025-06-14",
+      at(2025, 6, 14, 23, 59),
+      () => Common.calculateAge(new Date(2000, 5, 15)),
+      24,
+    ],
+    [
+      "calculateAge of 2000-06-15 on 2025-06-15",
+      at(2025, 6, 15),
+      () => Common.calculateAge(new Date(2000, 5, 15)),
+      25,
+    ],
+    [
+      "calculateAge of 2000-06-15 on 2025-05-20",
+      at(2025, 5, 20),
+      () => Common.calculateAge(new Date(2000, 5, 15)),
+      24,
+    ],
+    ["padZero(0)", undefined, () => Common.padZero(0), "00"],
+    ["padZero(5)", undefined, () => Common.padZero(5), "05"],
+    ["padZero(12)", undefined, () => Common.padZero(12), "12"],
+    ["padZero(123)", undefined, () => Common.padZero(123), "123"],
+    [
+      "formatDate uses the local fields",
+      undefined,
+      () => Common.formatDate(new Date(2025, 0, 5, 23, 30)),
+      "2025-01-05",
+    ],
+    ["the top bar height with a top inset of 24 (minus, not plus)", undefined, () => topNavBarHeight(24), 32],
+  ])("%s", (_case, clock, run, expected) => {
+    if (clock !== undefined) setClock(() => clock);
+    if (expected === THROWS) expect(run).toThrow(DateFormatError);
+    else expect(run()).toBe(expected);
   });
 
-  it("daysBetween counts only full 24-hour periods back to today's midnight", () => {
-    setClock(() => at(2025, 6, 15, 9));
-    expect(Common.daysBetween("2025-06-14 10:00:00")).toBe(0);
-    expect(Common.daysBetween("2025-06-13 10:00:00")).toBe(1);
-    expect(() => Common.daysBetween("2025-06-13")).toThrow(DateFormatError);
-  });
-
-  it.each([
-    [at(2025, 6, 14), 24],
-    [at(2025, 6, 15), 25],
-    [at(2026, 1, 1), 25],
-  ])("calculateAge of 2000-06-15 on %s is %i", (today, age) => {
-    setClock(() => today);
-    expect(Common.calculateAge(new Date(2000, 5, 15))).toBe(age);
-  });
-
-  it.each([
-    [0, "00"],
-    [5, "05"],
-    [12, "12"],
-    [123, "123"],
-  ])("padZero(%i) = %s", (n, text) => {
-    expect(Common.padZero(n)).toBe(text);
-  });
-
-  it("rejects texts that are not dates, and formats local days", () => {
-    expect(() => Common.calculateDaysBetween("2025-02-30", "2025-03-01")).toThrow(DateFormatError);
-    expect(() => Common.calculateDaysBetween("soon", "2025-03-01")).toThrow(DateFormatError);
-    expect(Common.formatDate(new Date(2025, 0, 5, 23, 59))).toBe("2025-01-05");
-  });
-
-  it("the top bar height is 56 minus the top inset", () => {
-    expect(topNavBarHeight(24)).toBe(32);
+  it("hands every caller the same preference store", async () => {
+    const [a, b] = await Promise.all([Common.prefer, Common.prefer]);
+    expect(a).toBe(b);
   });
 });

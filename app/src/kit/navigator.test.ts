@@ -1,112 +1,291 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Controller } from "./Controller";
 import { Navigator } from "./navigator";
+import type { RouteArgs } from "./RouteArgs";
 import { Get } from "./registry";
 import type { RouteEntry } from "./route";
 
-const closed: string[] = [];
+class HomeCtl extends Controller {}
+class ACtl extends Controller {}
+class BCtl extends Controller {}
+class CCtl extends Controller {}
 
-function screen(name: string): RouteEntry {
-  class ScreenController extends Controller {
-    override onClose() {
-      closed.push(name);
-    }
-  }
+/** The argument maps the pages were made with, newest last. */
+const madeWith: { name: string; args: RouteArgs }[] = [];
+
+function route(name: string, type: new () => Controller): RouteEntry {
   return {
     name,
     load: async () => ({
-      binding: { dependencies: () => Get.lazyPut(ScreenController, () => new ScreenController()) },
-      page: () => {
-        Get.find(ScreenController);
+      binding: { dependencies: () => Get.lazyPut(type, () => new type()) },
+      page: (args) => {
+        madeWith.push({ name, args });
         return name;
       },
     }),
   };
 }
 
+const routes = [route("/home", HomeCtl), route("/a", ACtl), route("/b", BCtl), route("/c", CCtl)];
+
+/** Lets queued navigation (screen loading, chained operations) finish. */
+const settle = () => new Promise((done) => setTimeout(done, 0));
+
 let nav: Navigator;
+
+/** Opens the routes in order on a fresh stack and makes each route's controller. */
+async function openStack(...names: string[]): Promise<Promise<unknown>[]> {
+  const results = names.map((name, i) => (i === 0 ? nav.offAllNamed(name) : nav.toNamed(name)));
+  await settle();
+  for (const type of [HomeCtl, ACtl, BCtl, CCtl]) if (Get.isRegistered(type)) Get.find(type);
+  return results;
+}
+
 const names = () => nav.stack.map((e) => e.name);
 
 beforeEach(() => {
-  closed.length = 0;
   nav = new Navigator();
-  nav.setRoutes(["/", "/a", "/b", "/c"].map(screen));
+  nav.setRoutes(routes);
+  madeWith.length = 0;
 });
 
-afterEach(() => Get.reset());
+afterEach(() => {
+  Get.reset();
+  vi.restoreAllMocks();
+});
 
-function openAll(...routes: string[]) {
-  for (const r of routes) void nav.toNamed(r);
-}
+describe("controllers scoped to their route", () => {
+  it("registers lazily: made on the first find, onInit at creation, onClose when the route goes", async () => {
+    const events: string[] = [];
+    class Tracked extends Controller {
+      constructor() {
+        super();
+        events.push("made");
+      }
+      override onInit() {
+        events.push("init");
+      }
+      override onClose() {
+        events.push("close");
+      }
+    }
+    nav.setRoutes([...routes, route("/tracked", Tracked)]);
+    await openStack("/home");
+    const opened = nav.toNamed("/tracked");
+    await settle();
+    expect(Get.isRegistered(Tracked)).toBe(true);
+    expect(Get.findIfLive(Tracked)).toBeUndefined();
+    expect(events).toEqual([]);
 
-describe("navigator", () => {
-  it("applies operations in call order and completes an opener with the result of back", async () => {
-    void nav.toNamed("/");
-    const result = nav.toNamed<string>("/a", { id: 7 });
-    nav.back("picked");
-    await expect(result).resolves.toBe("picked");
-    expect(names()).toEqual(["/"]);
-    expect(closed).toEqual(["/a"]);
+    const first = Get.find(Tracked);
+    expect(Get.find(Tracked)).toBe(first);
+    expect(events).toEqual(["made", "init"]);
+
+    nav.back("done");
+    expect(await opened).toBe("done");
+    expect(events).toEqual(["made", "init", "close"]);
+    expect(Get.isRegistered(Tracked)).toBe(false);
+    expect(() => Get.find(Tracked)).toThrow(/Tracked not found/);
   });
 
-  it("until pops to the named page and disposes every controller above it", async () => {
-    openAll("/", "/a", "/b", "/c");
-    await vi.waitFor(() => expect(names()).toEqual(["/", "/a", "/b", "/c"]));
-    nav.until("/a");
-    expect(names()).toEqual(["/", "/a"]);
-    expect(closed).toEqual(["/c", "/b"]);
-  });
-
-  it("offAllNamed removes every route; offNamed replaces the top one", async () => {
-    openAll("/", "/a");
-    void nav.offNamed("/b");
-    await vi.waitFor(() => expect(names()).toEqual(["/", "/b"]));
-    void nav.offAllNamed("/c");
-    await vi.waitFor(() => expect(names()).toEqual(["/c"]));
-    expect(closed).toEqual(["/a", "/b", "/"]);
-  });
-
-  it("keeps dialogs and sheets on the stack, and back closes the popup first", async () => {
-    void nav.toNamed("/");
-    await vi.waitFor(() => expect(names()).toEqual(["/"]));
-    const answer = nav.dialog<boolean>("confirm");
-    expect(nav.isDialogOpen).toBe(true);
-    nav.back(true);
-    await expect(answer).resolves.toBe(true);
-    void nav.bottomSheet("sheet");
-    expect(nav.isBottomSheetOpen).toBe(true);
-    expect(nav.isDialogOpen).toBe(false);
-    expect(nav.currentRoute).toBe("/");
+  it("keeps a registration made outside any route when routes come and go", async () => {
+    class AppWide extends Controller {}
+    const appWide = Get.put(AppWide, new AppWide());
+    await openStack("/home", "/a");
     nav.back();
-    expect(names()).toEqual(["/"]);
+    void nav.offAllNamed("/b");
+    await settle();
+    expect(names()).toEqual(["/b"]);
+    expect(Get.find(AppWide)).toBe(appWide);
   });
 
-  it("never pops the last entry, and an unknown route only logs", async () => {
-    const log = vi.spyOn(console, "log").mockImplementation(() => {});
-    void nav.toNamed("/");
-    await vi.waitFor(() => expect(names()).toEqual(["/"]));
-    nav.back();
-    await expect(nav.toNamed("/record")).resolves.toBeUndefined();
-    expect(names()).toEqual(["/"]);
-    expect(log).toHaveBeenCalledWith("[route] /record is not available in this build");
-  });
-
-  it("hands the page its arguments and reads an absent key as absent", async () => {
-    const seen: unknown[] = [];
+  it("never makes a controller whose route was removed before anyone asked for it", async () => {
+    const factory = vi.fn(() => new ACtl());
+    await openStack("/home");
     nav.setRoutes([
+      ...routes,
       {
-        name: "/args",
-        load: async () => ({
-          page: (args) => {
-            seen.push(args.text("isFrom"), args.get("missing"), args.bool("name"));
-            return null;
-          },
-        }),
+        name: "/lazy",
+        load: async () => ({ binding: { dependencies: () => Get.lazyPut(ACtl, factory) }, page: () => null }),
       },
     ]);
-    await vi.waitFor(async () => {
-      void nav.toNamed("/args", { isFrom: "home", name: true, missing: null });
-      expect(seen).toEqual(["home", undefined, true]);
-    });
+    void nav.toNamed("/lazy");
+    await settle();
+    nav.back();
+    expect(factory).not.toHaveBeenCalled();
+    expect(Get.isRegistered(ACtl)).toBe(false);
+  });
+});
+
+describe("the stack operations", () => {
+  it("back(result) completes the opener's promise and closes the route's controller", async () => {
+    const [, opened] = await openStack("/home", "/a");
+    const a = Get.find(ACtl);
+    const close = vi.spyOn(a, "onClose");
+    nav.back({ saved: true });
+    expect(await opened).toEqual({ saved: true });
+    expect(close).toHaveBeenCalledOnce();
+    expect(names()).toEqual(["/home"]);
+  });
+
+  it("back on the last entry does nothing", async () => {
+    await openStack("/home");
+    nav.back();
+    expect(names()).toEqual(["/home"]);
+    expect(Get.isRegistered(HomeCtl)).toBe(true);
+  });
+
+  it("offNamed replaces the top route, whose opener completes with undefined", async () => {
+    const [, opened] = await openStack("/home", "/a");
+    const close = vi.spyOn(Get.find(ACtl), "onClose");
+    void nav.offNamed("/b");
+    await settle();
+    expect(names()).toEqual(["/home", "/b"]);
+    expect(await opened).toBeUndefined();
+    expect(close).toHaveBeenCalledOnce();
+    expect(Get.isRegistered(BCtl)).toBe(true);
+  });
+
+  it("offAllNamed removes every route and disposes their controllers", async () => {
+    const opened = await openStack("/home", "/a", "/b");
+    const closes = [HomeCtl, ACtl, BCtl].map((type) => vi.spyOn(Get.find(type), "onClose"));
+    void nav.offAllNamed("/c");
+    await settle();
+    expect(names()).toEqual(["/c"]);
+    for (const close of closes) expect(close).toHaveBeenCalledOnce();
+    expect([HomeCtl, ACtl, BCtl].map((type) => Get.isRegistered(type))).toEqual([false, false, false]);
+    expect(await Promise.all(opened)).toEqual([undefined, undefined, undefined]);
+  });
+
+  it("until(name) pops pages and popups above the named page, closing their controllers", async () => {
+    await openStack("/home", "/a", "/b");
+    const closeB = vi.spyOn(Get.find(BCtl), "onClose");
+    const dialog = nav.dialog("confirm?");
+    await settle();
+    nav.until("/a");
+    expect(names()).toEqual(["/home", "/a"]);
+    expect(closeB).toHaveBeenCalledOnce();
+    expect(await dialog).toBeUndefined();
+    expect(Get.isRegistered(ACtl)).toBe(true);
+  });
+
+  it("until a name not on the stack stops at the first entry", async () => {
+    await openStack("/home", "/a", "/b");
+    nav.until("/nowhere");
+    expect(names()).toEqual(["/home"]);
+  });
+
+  it("applies operations in the order they were called, even while a screen is still loading", async () => {
+    await openStack("/home");
+    const opened = nav.toNamed("/a");
+    nav.back("early");
+    expect(await opened).toBe("early");
+    expect(names()).toEqual(["/home"]);
+  });
+
+  it("only logs a route that is not in the table, and completes with undefined", async () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    await openStack("/home");
+    expect(await nav.toNamed("/record")).toBeUndefined();
+    expect(names()).toEqual(["/home"]);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining("/record"));
+  });
+
+  it("a screen that fails to load leaves the stack as it was and can be tried again", async () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    let fail = true;
+    nav.setRoutes([
+      ...routes,
+      {
+        name: "/flaky",
+        load: async () => {
+          if (fail) throw new Error("chunk failed");
+          return { page: () => "flaky" };
+        },
+      },
+    ]);
+    await openStack("/home");
+    expect(await nav.toNamed("/flaky")).toBeUndefined();
+    expect(names()).toEqual(["/home"]);
+    expect(log).toHaveBeenCalled();
+    fail = false;
+    void nav.toNamed("/flaky");
+    await settle();
+    expect(names()).toEqual(["/home", "/flaky"]);
+  });
+});
+
+describe("popups on the stack", () => {
+  it("a dialog and a bottom sheet sit on top of the page; back closes the popup first", async () => {
+    await openStack("/home", "/a");
+    const sheet = nav.bottomSheet<string>("sheet");
+    await settle();
+    expect(nav.isBottomSheetOpen).toBe(true);
+    expect(nav.isDialogOpen).toBe(false);
+    expect(nav.currentRoute).toBe("/a");
+
+    const dialog = nav.dialog<boolean>("dialog", { barrierDismissible: false });
+    await settle();
+    expect(nav.isDialogOpen).toBe(true);
+    expect(nav.isBottomSheetOpen).toBe(false);
+    expect(nav.top?.options.barrierDismissible).toBe(false);
+
+    nav.back(true);
+    expect(await dialog).toBe(true);
+    expect(nav.isBottomSheetOpen).toBe(true);
+    nav.back("picked");
+    expect(await sheet).toBe("picked");
+    expect(names()).toEqual(["/home", "/a"]);
+    expect(Get.isRegistered(ACtl)).toBe(true);
+  });
+
+  it("offAllNamed closes open popups too", async () => {
+    await openStack("/home");
+    const dialog = nav.dialog("d");
+    await settle();
+    void nav.offAllNamed("/a");
+    await settle();
+    expect(await dialog).toBeUndefined();
+    expect(names()).toEqual(["/a"]);
+    expect(nav.isDialogOpen).toBe(false);
+  });
+});
+
+describe("argument maps", () => {
+  it.each([
+    ["a route opened without a map", undefined, { phone: undefined, expired: undefined, has: false }],
+    ["a map without the keys", { other: 1 }, { phone: undefined, expired: undefined, has: false }],
+    [
+      "keys given as null",
+      { phone: null, expired: null },
+      { phone: undefined, expired: undefined, has: false },
+    ],
+    [
+      "keys of another kind",
+      { phone: 138, expired: "true" },
+      { phone: undefined, expired: undefined, has: true },
+    ],
+    [
+      "keys given",
+      { phone: "13800138000", expired: true },
+      { phone: "13800138000", expired: true, has: true },
+    ],
+  ])("%s", async (_case, map, expected) => {
+    await openStack("/home");
+    void nav.toNamed("/a", map);
+    await settle();
+    const { args } = madeWith[madeWith.length - 1];
+    expect({ phone: args.text("phone"), expired: args.bool("expired"), has: args.has("phone") }).toEqual(
+      expected,
+    );
+    expect(args.get("missing")).toBeUndefined();
+  });
+
+  it("passes a record through as the same object", async () => {
+    const user = { id: 7, birthday: "" };
+    await openStack("/home");
+    void nav.toNamed("/a", { name: user });
+    await settle();
+    expect(madeWith[madeWith.length - 1].args.get("name")).toBe(user);
   });
 });

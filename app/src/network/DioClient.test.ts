@@ -39,7 +39,7 @@ function hanging(headers: boolean) {
 }
 
 describe("DioClient.post", () => {
-  it("posts the map as JSON to the base address + action and hands back the decoded body", async () => {
+  it("posts the caller's map unchanged (app_id and uid are the caller's business) and hands back the decoded body", async () => {
     fetchMock.mockReturnValue(reply('{"code":200,"data":{},"msg":"ok"}'));
     const body = await DioClient.instance.post("brvGetIndexData", { data: { app_id: "1", uid: 0 } });
     expect(body).toEqual({ code: 200, data: {}, msg: "ok" });

@@ -1,0 +1,2 @@
+export { HealthyStepsControllerBinding } from "./HealthyStepsControllerBinding";
+export { HealthyStepsPage } from "./HealthyStepsPage";

@@ -1,0 +1,2 @@
+export { PlanControllerBinding } from "./PlanControllerBinding";
+export { PlanPage, type PlanPageProps, planPropsOf } from "./PlanPage";
