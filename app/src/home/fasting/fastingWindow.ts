@@ -44,18 +44,17 @@ const later = (m: Moment, hours: number): Moment => {
   return { text: formatMoment(at), at };
 };
 
+/** A phase from `from` to `to`; it starts at `from` and lasts the mode's eating or fasting hours. */
 interface Row {
   from: Moment;
   to: Moment;
   eating: boolean;
   labels: PhaseLabels;
   window: [Moment, Moment];
-  hours: number;
-  start: Moment;
 }
 
 /** Rows are tried from the top; the first whose closed interval holds now wins. */
-function firstPhase(rows: Row[], now: Date): { phase: FastingPhase | null; labels: PhaseLabels } {
+function firstPhase(c: Context, rows: Row[], now: Date): { phase: FastingPhase | null; labels: PhaseLabels } {
   const row = rows.find((r) => isTimeInRange(now, r.from.at, r.to.at));
   if (!row) return { phase: null, labels: {} };
   return {
@@ -64,8 +63,8 @@ function firstPhase(rows: Row[], now: Date): { phase: FastingPhase | null; label
       eating: row.eating,
       eatStartTime: row.window[0].text,
       eatEndTime: row.window[1].text,
-      totalSeconds: row.hours * 3600,
-      phaseStart: row.start.at,
+      totalSeconds: (row.eating ? c.eh : c.fh) * 3600,
+      phaseStart: row.from.at,
     },
   };
 }
@@ -110,8 +109,6 @@ function editedTodayWindow(c: Context, isNext: boolean, now: Date): FastingWindo
         eating: true,
         labels: { eatStartLabel: c.s, eatEndLabel: `次日${c.e}` },
         window,
-        hours: c.eh,
-        start,
       },
       {
         from: fastFrom,
@@ -119,12 +116,10 @@ function editedTodayWindow(c: Context, isNext: boolean, now: Date): FastingWindo
         eating: false,
         labels: { fastStartLabel: c.e, fastEndLabel: c.s },
         window,
-        hours: c.fh,
-        start: fastFrom,
       },
     ];
     return {
-      ...firstPhase(rows, now),
+      ...firstPhase(c, rows, now),
       lastEatEnd: fastFrom.at,
       dayCycle: cycle(start, end, c.day(c.d1, c.s)),
     };
@@ -138,8 +133,6 @@ function editedTodayWindow(c: Context, isNext: boolean, now: Date): FastingWindo
       eating: true,
       labels: { eatStartLabel: c.s, eatEndLabel: c.e },
       window: [start, end],
-      hours: c.eh,
-      start,
     },
     {
       from: end,
@@ -147,11 +140,9 @@ function editedTodayWindow(c: Context, isNext: boolean, now: Date): FastingWindo
       eating: false,
       labels: { fastStartLabel: c.e, fastEndLabel: `次日${c.s}` },
       window: [next, c.day(c.d1, c.e)],
-      hours: c.fh,
-      start: end,
     },
   ];
-  return { ...firstPhase(rows, now), lastEatEnd: end.at, dayCycle: cycle(start, end, next) };
+  return { ...firstPhase(c, rows, now), lastEatEnd: end.at, dayCycle: cycle(start, end, next) };
 }
 
 function regularDayCycle(c: Context, isNext: boolean, now: Date): DayCycle | null {
@@ -209,8 +200,6 @@ function regularWindow(c: Context, isNext: boolean, now: Date): Omit<FastingWind
         eating: true,
         labels: { eatStartLabel: `昨日${c.s}`, eatEndLabel: c.e },
         window: [yesterdayStart, todayEnd],
-        hours: c.eh,
-        start: yesterdayStart,
       },
       {
         from: todayEnd,
@@ -218,8 +207,6 @@ function regularWindow(c: Context, isNext: boolean, now: Date): Omit<FastingWind
         eating: false,
         labels: { fastStartLabel: c.e, fastEndLabel: c.s },
         window: [nextStart, nextEnd],
-        hours: c.fh,
-        start: todayEnd,
       },
       {
         from: nextStart,
@@ -227,11 +214,9 @@ function regularWindow(c: Context, isNext: boolean, now: Date): Omit<FastingWind
         eating: true,
         labels: { eatStartLabel: c.s, eatEndLabel: `次日${c.e}` },
         window: [nextStart, nextEnd],
-        hours: c.eh,
-        start: nextStart,
       },
     ];
-    return { ...firstPhase(rows, now), lastEatEnd: todayEnd.at };
+    return { ...firstPhase(c, rows, now), lastEatEnd: todayEnd.at };
   }
   const yesterdayEnd = c.day(c.dm1, c.e);
   const todayStart = c.day(c.d0, c.s);
@@ -244,8 +229,6 @@ function regularWindow(c: Context, isNext: boolean, now: Date): Omit<FastingWind
       eating: false,
       labels: { fastStartLabel: `昨日${c.e}`, fastEndLabel: c.s },
       window: [todayStart, todayEnd],
-      hours: c.fh,
-      start: yesterdayEnd,
     },
     {
       from: todayStart,
@@ -253,8 +236,6 @@ function regularWindow(c: Context, isNext: boolean, now: Date): Omit<FastingWind
       eating: true,
       labels: { eatStartLabel: c.s, eatEndLabel: c.e },
       window: [todayStart, todayEnd],
-      hours: c.eh,
-      start: todayStart,
     },
     {
       from: todayEnd,
@@ -262,11 +243,9 @@ function regularWindow(c: Context, isNext: boolean, now: Date): Omit<FastingWind
       eating: false,
       labels: { fastStartLabel: c.e, fastEndLabel: `次日${c.s}` },
       window: [nextStart, nextEnd],
-      hours: c.fh,
-      start: todayEnd,
     },
   ];
-  return { ...firstPhase(rows, now), lastEatEnd: yesterdayEnd.at };
+  return { ...firstPhase(c, rows, now), lastEatEnd: yesterdayEnd.at };
 }
 
 /**
