@@ -50,7 +50,8 @@ export async function splashPaintMs(origin: string, runs = 5): Promise<number> {
       times.push(
         await page.evaluate(
           () =>
-            new Promise<number>((done) => {
+            new Promise<number>((done, fail) => {
+              setTimeout(() => fail(new Error("the splash logo was not painted within 30 s")), 30_000);
               new PerformanceObserver((list) => {
                 const logo = list
                   .getEntries()

@@ -53,6 +53,12 @@ describe("shared helpers", () => {
       () => Common.calculateDaysBetween("2025-02-30", "2025-03-10"),
       THROWS,
     ],
+    [
+      "calculateDaysBetween of an impossible second",
+      undefined,
+      () => Common.calculateDaysBetween("2025-03-01 10:00:60", "2025-03-10"),
+      THROWS,
+    ],
     ["daysBetween 10:00 yesterday", at(2025, 3, 18, 15), () => Common.daysBetween("2025-03-17 10:00:00"), 0],
     [
       "daysBetween 10:00 the day before yesterday",

@@ -20,7 +20,8 @@ export function parseLocal(text: string): Date {
     date.getMonth() !== Number(mo) - 1 ||
     date.getDate() !== Number(d) ||
     Number(hh) > 23 ||
-    Number(mi) > 59
+    Number(mi) > 59 ||
+    Number(ss) > 59
   ) {
     throw new DateFormatError(text);
   }
