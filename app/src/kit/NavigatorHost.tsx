@@ -21,7 +21,7 @@ export const NavigatorHost = observer(function NavigatorHost() {
           <EntryView
             key={entry.id}
             entry={entry}
-            covered={!isLeaving && index < hiddenBelow}
+            covered={!isLeaving && index < hiddenBelow - 1}
             isTop={index === stack.length - 1}
             leaving={isLeaving}
           />
@@ -31,7 +31,10 @@ export const NavigatorHost = observer(function NavigatorHost() {
   );
 });
 
-/** Pages under an opaque page that is fully shown need no painting. */
+/**
+ * Pages under an opaque page need no painting, except the one right below it, which shows while the
+ * top page slides in or is swiped away.
+ */
 function lowestVisibleIndex(stack: readonly StackEntry[]): number {
   for (let i = stack.length - 1; i >= 0; i--) {
     const e = stack[i];
