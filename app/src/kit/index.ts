@@ -11,3 +11,4 @@ export { Get } from "./registry";
 export type { Binding, PageProps, RouteEntry, Screen, Transition } from "./route";
 export { h, installScaling, sp, w } from "./scale";
 export { useController } from "./useController";
+export { useSheetDrag } from "./useSheetDrag";

@@ -1,17 +1,15 @@
-import { type PointerEvent, useRef, useState } from "react";
+import { useState } from "react";
 import { image } from "../../assets/images";
 import { Common } from "../../common/Common";
 import { now } from "../../common/clock";
 import { WheelPicker } from "../../common/wheel/WheelPicker";
-import { Nav } from "../../kit";
+import { Nav, useSheetDrag } from "../../kit";
 import type { HomeController } from "../HomeController";
 import { checkInChoice } from "./checkInRule";
 import styles from "./fastingCard.module.css";
 
 const ROW_HEIGHT = 36;
 const WHEEL_HEIGHT = ROW_HEIGHT * 5;
-/** A downward drag of the sheet's top beyond this closes it. */
-const CLOSE_DRAG_PX = 80;
 
 const HOURS = Array.from({ length: 24 }, (_, h) => `${Common.padZero(h)} 时`);
 const MINUTES = Array.from({ length: 60 }, (_, m) => `${Common.padZero(m)} 分`);
@@ -26,7 +24,7 @@ interface MealCheckInSheetProps {
 export function MealCheckInSheet({ time, home }: MealCheckInSheetProps) {
   const [hour, setHour] = useState(time.getHours());
   const [minute, setMinute] = useState(time.getMinutes());
-  const drag = useDownwardDrag();
+  const drag = useSheetDrag();
 
   const save = () => {
     const choice = checkInChoice(hour, minute, now());
@@ -84,33 +82,4 @@ export function MealCheckInSheet({ time, home }: MealCheckInSheetProps) {
       </button>
     </div>
   );
-}
-
-/** Lets the sheet follow a downward drag of its top and close when dragged far enough. */
-function useDownwardDrag() {
-  const ref = useRef<HTMLDivElement>(null);
-  const startY = useRef<number | undefined>(undefined);
-  const move = (dy: number) => {
-    if (ref.current) ref.current.style.transform = dy > 0 ? `translateY(${dy}px)` : "";
-  };
-  const handlers = {
-    onPointerDown: (e: PointerEvent) => {
-      startY.current = e.clientY;
-      (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
-    },
-    onPointerMove: (e: PointerEvent) => {
-      if (startY.current !== undefined) move(e.clientY - startY.current);
-    },
-    onPointerUp: (e: PointerEvent) => {
-      const from = startY.current;
-      startY.current = undefined;
-      if (from !== undefined && e.clientY - from > CLOSE_DRAG_PX) Nav.back();
-      else move(0);
-    },
-    onPointerCancel: () => {
-      startY.current = undefined;
-      move(0);
-    },
-  };
-  return { ref, handlers };
 }
