@@ -1,3 +1,4 @@
+import type { PlanArgs } from "../base/routes/routeArgs";
 import { Common } from "../common/Common";
 import type { JsonMap } from "../common/json";
 import { Get, Nav } from "../kit";
@@ -89,7 +90,7 @@ export async function writeLogin(user: JsonMap): Promise<void> {
   }
 }
 
-function openPlan(plan: Record<string, unknown>, isFrom: string | undefined): void {
+function openPlan(plan: PlanArgs, isFrom: string | undefined): void {
   if (isFrom === "home") {
     void Nav.toNamed("/userPlan", plan);
     setTimeout(() => void reloadDashboardUser(), DASHBOARD_RELOAD_MS);

@@ -1,5 +1,5 @@
 export { installBackAction } from "./backAction";
-export { Controller } from "./Controller";
+export { type Cancel, Controller } from "./Controller";
 export { installAppLifecycle } from "./lifecycle";
 export { NavigatorHost } from "./NavigatorHost";
 export { Nav } from "./navigator";
@@ -8,7 +8,7 @@ export { type LoadingHandle, overlay } from "./overlay";
 export { PreferenceStore } from "./preferences";
 export { RouteArgs } from "./RouteArgs";
 export { Get } from "./registry";
-export type { Binding, PageProps, RouteEntry, Screen, Transition } from "./route";
+export type { Binding, PageProps, RouteEntry, RouteName, Routes, Screen, Transition } from "./route";
 export { h, installScaling, sp, w } from "./scale";
 export { useController } from "./useController";
 export { useSheetDrag } from "./useSheetDrag";

@@ -13,7 +13,10 @@ class CCtl extends Controller {}
 /** The argument maps the pages were made with, newest last. */
 const madeWith: { name: string; args: RouteArgs }[] = [];
 
-function route(name: string, type: new () => Controller): RouteEntry {
+/** Test routes of any name, each with an optional argument map. */
+type AnyRoutes = Record<string, Record<string, unknown> | undefined>;
+
+function route(name: string, type: new () => Controller): RouteEntry<string> {
   return {
     name,
     load: async () => ({
@@ -31,7 +34,7 @@ const routes = [route("/home", HomeCtl), route("/a", ACtl), route("/b", BCtl), r
 /** Lets queued navigation (screen loading, chained operations) finish. */
 const settle = () => new Promise((done) => setTimeout(done, 0));
 
-let nav: Navigator;
+let nav: Navigator<AnyRoutes>;
 
 /** Opens the routes in order on a fresh stack and makes each route's controller. */
 async function openStack(...names: string[]): Promise<Promise<unknown>[]> {
@@ -44,7 +47,7 @@ async function openStack(...names: string[]): Promise<Promise<unknown>[]> {
 const names = () => nav.stack.map((e) => e.name);
 
 beforeEach(() => {
-  nav = new Navigator();
+  nav = new Navigator<AnyRoutes>();
   nav.setRoutes(routes);
   madeWith.length = 0;
 });

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from "mobx";
 import type { ReactNode } from "react";
 import { RouteArgs } from "./RouteArgs";
 import { Get } from "./registry";
-import type { RouteEntry, Screen, Transition } from "./route";
+import type { ArgsParam, RouteEntry, Routes, Screen, Transition } from "./route";
 
 export type EntryKind = "page" | "dialog" | "bottomSheet";
 
@@ -29,17 +29,17 @@ let nextId = 0;
  * One stack of pages and popups. Operations that open a route load its screen first; every operation
  * applies in the order it was called, and at once when nothing is loading.
  */
-export class Navigator {
+export class Navigator<R extends object = Routes> {
   stack: StackEntry[] = [];
   /** Entries just removed, kept a moment so the host can animate them out. */
   leaving: StackEntry[] = [];
-  private routes = new Map<string, RouteEntry>();
+  private routes = new Map<string, RouteEntry<string>>();
   private screens = new Map<string, Promise<Screen>>();
   private chain: Promise<void> = Promise.resolve();
   private pending = 0;
 
   constructor() {
-    makeObservable<Navigator, "push" | "remove">(this, {
+    makeObservable<Navigator<R>, "push" | "remove">(this, {
       stack: observable.shallow,
       leaving: observable.shallow,
       push: action,
@@ -48,7 +48,7 @@ export class Navigator {
     });
   }
 
-  setRoutes(routes: readonly RouteEntry[]): void {
+  setRoutes(routes: readonly RouteEntry<keyof R & string>[]): void {
     this.routes = new Map(routes.map((r) => [r.name, r]));
   }
 
@@ -73,21 +73,30 @@ export class Navigator {
     return this.routes.has(name);
   }
 
-  toNamed<T = unknown>(name: string, args?: Record<string, unknown>): Promise<T | undefined> {
-    return this.open<T>(name, args, () => {});
+  toNamed<T = unknown, N extends keyof R & string = keyof R & string>(
+    name: N,
+    ...[args]: ArgsParam<R[N]>
+  ): Promise<T | undefined> {
+    return this.open<T>(name, args as object | undefined, () => {});
   }
 
   /** Replaces the top entry with the named route. */
-  offNamed<T = unknown>(name: string, args?: Record<string, unknown>): Promise<T | undefined> {
-    return this.open<T>(name, args, () => {
+  offNamed<T = unknown, N extends keyof R & string = keyof R & string>(
+    name: N,
+    ...[args]: ArgsParam<R[N]>
+  ): Promise<T | undefined> {
+    return this.open<T>(name, args as object | undefined, () => {
       const top = this.top;
       if (top) this.remove(top, undefined);
     });
   }
 
   /** Removes every entry, then opens the named route. */
-  offAllNamed<T = unknown>(name: string, args?: Record<string, unknown>): Promise<T | undefined> {
-    return this.open<T>(name, args, () => {
+  offAllNamed<T = unknown, N extends keyof R & string = keyof R & string>(
+    name: N,
+    ...[args]: ArgsParam<R[N]>
+  ): Promise<T | undefined> {
+    return this.open<T>(name, args as object | undefined, () => {
       for (const entry of [...this.stack].reverse()) this.remove(entry, undefined);
     });
   }
@@ -101,7 +110,7 @@ export class Navigator {
   }
 
   /** Pops entries until the page named `name` is on top (never the last entry). */
-  until(name: string): void {
+  until(name: keyof R & string): void {
     this.whenIdle(() => {
       while (this.stack.length > 1 && this.top?.name !== name) this.remove(this.top!, undefined);
     });
@@ -136,7 +145,7 @@ export class Navigator {
     });
   }
 
-  private open<T>(name: string, args: Record<string, unknown> | undefined, before: () => void) {
+  private open<T>(name: string, args: object | undefined, before: () => void) {
     const route = this.routes.get(name);
     if (!route) {
       console.log(`[route] ${name} is not available in this build`);
@@ -155,7 +164,7 @@ export class Navigator {
           const loaded = await loading;
           before();
           const id = `r${++nextId}`;
-          const routeArgs = new RouteArgs(args);
+          const routeArgs = new RouteArgs(args as Record<string, unknown> | undefined);
           const element = Get.inScope(id, () => {
             loaded.binding?.dependencies();
             return loaded.page(routeArgs);

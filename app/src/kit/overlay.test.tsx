@@ -51,8 +51,8 @@ describe("the loading indicator is a layer of its own", () => {
   const settle = () => new Promise((done) => setTimeout(done, 0));
 
   beforeAll(async () => {
-    Nav.setRoutes([{ name: "/home", load: async () => ({ page: () => "home" }) }]);
-    void Nav.offAllNamed("/home");
+    Nav.setRoutes([{ name: "/", load: async () => ({ page: () => "home" }) }]);
+    void Nav.offAllNamed("/");
     await settle();
   });
 

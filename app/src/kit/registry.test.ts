@@ -57,3 +57,73 @@ describe("registry", () => {
     expect(Get.find(Listener).resumed).toBe(1);
   });
 });
+
+describe("a controller's lifetime", () => {
+  class Screen extends Controller {
+    seen: string[] = [];
+    aliveAtClose: boolean | undefined;
+    override onClose() {
+      this.aliveAtClose = this.alive;
+    }
+    /** A request-shaped step: the steps after the await run only while the controller lives. */
+    async load(reply: Promise<string>) {
+      try {
+        this.seen.push(await this.live(reply));
+        this.after(1000, () => this.seen.push("later"));
+      } catch {
+        this.seen.push("failed");
+      }
+    }
+  }
+
+  it("ends before onClose: the signal aborts, timers are cleared and late replies run nothing", async () => {
+    vi.useFakeTimers();
+    try {
+      const c = Get.put(Screen, new Screen());
+      let answer!: (text: string) => void;
+      let fail!: (error: Error) => void;
+      const pending = c.load(new Promise((resolve) => (answer = resolve)));
+      const failing = c.load(new Promise((_, reject) => (fail = reject)));
+      const ticks: number[] = [];
+      c.every(100, () => ticks.push(Date.now()));
+      c.after(5000, () => c.seen.push("delayed"));
+      vi.advanceTimersByTime(250);
+      expect(ticks).toHaveLength(2);
+
+      Get.delete(Screen);
+      expect(c.aliveAtClose).toBe(false);
+      expect(c.signal.aborted).toBe(true);
+      answer("reply");
+      fail(new Error("aborted"));
+      await Promise.resolve();
+      await Promise.resolve();
+      vi.advanceTimersByTime(10_000);
+      expect(ticks).toHaveLength(2);
+      expect(c.seen).toEqual([]);
+      expect(vi.getTimerCount()).toBe(0);
+      // Timers asked for after the end are never set.
+      c.after(10, () => c.seen.push("too late"));
+      expect(vi.getTimerCount()).toBe(0);
+      void pending;
+      void failing;
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("runs a live reply's steps and its timers while the controller lives", async () => {
+    vi.useFakeTimers();
+    try {
+      const c = Get.put(Screen, new Screen());
+      await c.load(Promise.resolve("reply"));
+      vi.advanceTimersByTime(1000);
+      expect(c.seen).toEqual(["reply", "later"]);
+      const cancel = c.every(100, () => c.seen.push("tick"));
+      cancel();
+      vi.advanceTimersByTime(500);
+      expect(c.seen).toEqual(["reply", "later"]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

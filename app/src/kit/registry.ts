@@ -1,4 +1,4 @@
-import { type AppLifecycleState, type Controller, dispatchLifecycle } from "./Controller";
+import { type AppLifecycleState, Controller, dispatchLifecycle } from "./Controller";
 
 // biome-ignore lint/suspicious/noExplicitAny: a registry key is any class, whatever its constructor takes
 export type Type<T> = abstract new (...args: any[]) => T;
@@ -13,7 +13,7 @@ const registrations = new Map<Type<unknown>, Registration<unknown>>();
 let currentScope: string | undefined;
 
 function isController(value: unknown): value is Controller {
-  return typeof value === "object" && value !== null && "onInit" in value && "onClose" in value;
+  return value instanceof Controller;
 }
 
 function schedule(fn: () => void): void {
@@ -72,7 +72,10 @@ export const Get = {
     const reg = registrations.get(type);
     if (!reg) return;
     registrations.delete(type);
-    if (isController(reg.instance)) reg.instance.onClose();
+    if (isController(reg.instance)) {
+      reg.instance.endLifetime();
+      reg.instance.onClose();
+    }
   },
 
   /** Runs `fn` with registrations owned by `scope`. */

@@ -15,8 +15,20 @@ export interface Screen {
   binding?: Binding;
 }
 
-export interface RouteEntry {
-  name: string;
+/**
+ * Every route name with the argument map it takes (`undefined` for a route without arguments). The app's
+ * route table fills it by declaration merging, so a misspelt name or a missing argument fails to compile.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled by the app's route table
+export interface Routes {}
+
+export type RouteName = keyof Routes & string;
+
+/** The rest parameters of an opening call: the argument map, optional when the route may be opened without one. */
+export type ArgsParam<A> = undefined extends A ? [args?: A] : [args: A];
+
+export interface RouteEntry<N extends string = RouteName> {
+  name: N;
   transition?: Transition;
   /** Loads the screen's code on first opening, so each screen family is its own chunk. */
   load: () => Promise<Screen>;

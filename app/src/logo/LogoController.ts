@@ -3,7 +3,7 @@ import { Controller, Nav } from "../kit";
 import { PrefKeys, readStoredUser } from "../login/model/loginState";
 
 /** Where the app starts, from the stored login state. */
-export async function startRoute(): Promise<string> {
+export async function startRoute(): Promise<"/loginWelcome" | "/" | "/HealthySteps"> {
   const prefs = await Common.prefer;
   if ((await prefs.getBool(PrefKeys.healthLogin)) !== true) return "/loginWelcome";
   // A stored user that is missing or unreadable would otherwise leave the splash on screen for good.

@@ -6,6 +6,19 @@ const RECEIVE_TIMEOUT_MS = 10_000;
 
 export type ReplyBody = unknown;
 
+/** The caller's lifetime ended (its screen closed): not a failure to report. */
+export class RequestAborted extends Error {
+  constructor() {
+    super("request aborted");
+  }
+}
+
+export interface RequestOptions {
+  data?: unknown;
+  /** The calling controller's `signal`: aborting it ends the request. */
+  signal?: AbortSignal;
+}
+
 class TimeoutError extends Error {
   constructor(phase: "connect" | "receive") {
     super(`${phase} timeout after 10 s`);
@@ -32,20 +45,21 @@ export class DioClient {
   }
 
   /** POSTs `data` as JSON to the base address + `action` (a full address passes unchanged). */
-  async post(action: string, { data }: { data?: unknown } = {}): Promise<ReplyBody> {
+  async post(action: string, { data, signal }: RequestOptions = {}): Promise<ReplyBody> {
     const url = /^https?:\/\//.test(action) ? action : apiBase() + action;
     const headers: Record<string, string> = { "Content-Type": "application/json" };
     try {
       await this.authorize(url, headers);
-      return await this.send(url, { method: "POST", headers, body: JSON.stringify(data ?? {}) });
+      return await this.send(url, { method: "POST", headers, body: JSON.stringify(data ?? {}) }, signal);
     } catch (error) {
+      if (error instanceof RequestAborted) throw error;
       this.onError(url, error);
       throw new Error(`POST request failed: ${messageOf(error)}`);
     }
   }
 
   /** Sends a picture as multipart `file` + `app_id` to "tovKarUpload"; the reply's data.path is its address. */
-  async uploadImage(file: Blob & { name?: string }): Promise<Record<string, unknown>> {
+  async uploadImage(file: Blob & { name?: string }, signal?: AbortSignal): Promise<Record<string, unknown>> {
     const url = `${apiBase()}tovKarUpload`;
     const name = file.name ?? "image";
     const form = new FormData();
@@ -54,11 +68,12 @@ export class DioClient {
     const headers: Record<string, string> = {};
     try {
       await this.authorize(url, headers);
-      const reply = await this.send(url, { method: "POST", headers, body: form });
+      const reply = await this.send(url, { method: "POST", headers, body: form }, signal);
       if (typeof reply !== "object" || reply === null || Array.isArray(reply))
         throw new Error("reply is not a map");
       return reply as Record<string, unknown>;
     } catch (error) {
+      if (error instanceof RequestAborted) throw error;
       console.log(`Image upload error: ${messageOf(error)}`);
       throw new Error(`Image upload failed: ${messageOf(error)}`);
     }
@@ -88,8 +103,11 @@ export class DioClient {
   }
 
   /** Two separate limits: until the reply's headers arrive, then until its body is read. */
-  private async send(url: string, init: RequestInit): Promise<unknown> {
+  private async send(url: string, init: RequestInit, caller?: AbortSignal): Promise<unknown> {
+    if (caller?.aborted) throw new RequestAborted();
     const abort = new AbortController();
+    const onCallerAbort = () => abort.abort(new RequestAborted());
+    caller?.addEventListener("abort", onCallerAbort, { once: true });
     let timer = setTimeout(() => abort.abort(new TimeoutError("connect")), CONNECT_TIMEOUT_MS);
     try {
       const response = await fetch(url, { ...init, signal: abort.signal });
@@ -104,6 +122,7 @@ export class DioClient {
       throw error;
     } finally {
       clearTimeout(timer);
+      caller?.removeEventListener("abort", onCallerAbort);
     }
   }
 

@@ -22,12 +22,18 @@ export function replyData(reply: Reply): JsonMap {
   return asMap(reply.data);
 }
 
-/** Runs a request the user started under the loading indicator, hiding exactly that indicator after. */
-export async function withLoading<T>(work: () => Promise<T>): Promise<T> {
+/**
+ * Runs a request the user started under the loading indicator, hiding exactly that indicator after, or
+ * as soon as `signal` (the calling controller's lifetime) aborts.
+ */
+export async function withLoading<T>(work: () => Promise<T>, signal?: AbortSignal): Promise<T> {
   const handle = Common.showLoading();
+  const hide = () => Common.hideLoading(handle);
+  signal?.addEventListener("abort", hide, { once: true });
   try {
     return await work();
   } finally {
-    Common.hideLoading(handle);
+    signal?.removeEventListener("abort", hide);
+    hide();
   }
 }

@@ -1,4 +1,5 @@
 import type { RouteEntry } from "../../kit";
+import "./routeArgs";
 
 /**
  * The app's named routes. Each screen's code loads on its first opening, so every screen family is a

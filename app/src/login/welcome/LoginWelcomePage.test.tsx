@@ -19,7 +19,7 @@ Nav.setRoutes([
     transition: "none",
     load: async () => ({ page: () => <LoginWelcomePage />, binding: LoginWelcomeControllerBinding }),
   },
-  ...["/loginPhone", "/protocol"].map((name) => ({
+  ...(["/loginPhone", "/protocol"] as const).map((name) => ({
     name,
     load: async () => ({ page: () => <div>{name}</div> }),
   })),

@@ -1,0 +1,63 @@
+/**
+ * The argument map of every named route, next to the route table. A route that takes none maps to
+ * `undefined`; an optional key may be absent when the route is opened.
+ */
+
+/** The plan page's figures, as the questionnaire and the weight page compute them. */
+export interface PlanArgs {
+  needDayWeekInt: number;
+  needDayWeekStr: string;
+  weightTarget: number;
+  bmi: number;
+  sex: number;
+  isFrom: string;
+}
+
+/** The record screen: which tab opens, and where it was opened from. */
+export interface RecordArgs {
+  kalExercise: "kal" | "exercise";
+  isCamera: boolean;
+  isFrom: string;
+}
+
+/** A food or exercise picker: where it was opened from, the day and meal it logs for. */
+export interface PickerArgs {
+  isFrom?: string;
+  created_at?: string;
+  addFood?: string;
+}
+
+declare module "../../kit/route" {
+  interface Routes {
+    "/brvLogo": undefined;
+    "/empty": undefined;
+    "/": undefined;
+    "/loginWelcome": undefined;
+    "/loginPhone": undefined;
+    "/loginCode": { phone: string; expired: boolean };
+    "/protocol": { title: string; name: string };
+    "/webView": { name: string; title: string };
+    "/dataSource": { name: boolean };
+    "/HealthySteps": { isFrom?: string } | undefined;
+    "/userPlan": PlanArgs;
+    "/record": RecordArgs;
+    "/newAdd": { created_at?: string } | undefined;
+    "/chooseFood": PickerArgs;
+    "/chooseAddFood": PickerArgs;
+    "/searchFood": PickerArgs;
+    "/chooseSearchAddFood": PickerArgs;
+    "/chooseSports": PickerArgs;
+    "/chooseSportsAdd": PickerArgs;
+    "/homeCamera": { isFrom: string };
+    "/homeQingduanshi": undefined;
+    "/qingduanshitype": undefined;
+    "/qingduanshiKnow": { know: unknown };
+    "/weightDetail": undefined;
+    "/homeSteps": undefined;
+    "/brvSet": undefined;
+    "/about": undefined;
+    "/feedback": undefined;
+    "/Service": undefined;
+    "/userInfo": { name: unknown } | undefined;
+  }
+}
