@@ -27,7 +27,8 @@ export class StandInServer {
         HOST: "127.0.0.1",
         BRELVO_DB: join(dir, "brelvo.db"),
         BRELVO_UPLOADS: join(dir, "uploads"),
-        BRELVO_STATIC: join(repo, "app/dist"),
+        // A private build (set by whoever runs several builds at once) or the one `npm run build` makes.
+        BRELVO_STATIC: process.env.BRELVO_STATIC ?? join(repo, "app/dist"),
         BRELVO_TZ: "Asia/Shanghai",
         ...env,
       },
