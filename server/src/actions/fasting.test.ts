@@ -63,10 +63,17 @@ describe("brvClockMode", () => {
     expect(days.n).toBe(2);
   });
 
+  it("takes a make-up check-in for a day long past", async () => {
+    expect((await clockIn({ mode_id: modeId, clock_date: "2000-01-01 12:00:00" })).body.code).toBe(200);
+    expect((await clockIn({ mode_id: modeId, clock_date: "2024-11-05 19:00:00" })).body.code).toBe(200);
+    expect(checkIns().map((row) => (row as { day: string }).day)).toEqual(["2000-01-01", "2024-11-05"]);
+  });
+
   it.each([
     ["the mode before the dashboard loaded it", { mode_id: 0, clock_date: "2025-03-18 11:30:00" }],
     ["another mode than the one in force", { mode_id: 9999, clock_date: "2025-03-18 11:30:00" }],
     ["a moment after now", { clock_date: "2025-03-18 12:01:00" }],
+    ["a moment before the calendars' first day", { clock_date: "1999-12-31 23:59:59" }],
     ["a moment that is not one", { clock_date: "2025-03-18 25:00:00" }],
     ["no moment", { clock_date: undefined }],
   ])("refuses %s with a message", async (_name, body) => {

@@ -3,10 +3,13 @@ import { cycleDayOf } from "../fasting/clockDays.js";
 import { fastingStateOf } from "../fasting/fastingState.js";
 import { intField, momentField } from "../http/fields.js";
 import { Code, fail, ok } from "../http/reply.js";
-import { parseMoment } from "../time/wallTime.js";
+import { parseDay, parseMoment } from "../time/wallTime.js";
 import { type Action, userAction } from "./action.js";
 
 const clockInput = z.object({ mode_id: intField, clock_date: momentField });
+
+/** The calendars' first day: a check-in before it cannot be shown anywhere. */
+const FIRST_CLOCK_MOMENT = parseDay("2000-01-01") ?? 0;
 
 /** A meal check-in, attached to the fasting day whose cycle holds its moment. */
 const brvClockMode = userAction(clockInput, (input, context) => {
@@ -18,6 +21,7 @@ const brvClockMode = userAction(clockInput, (input, context) => {
   const moment = parseMoment(input.clock_date);
   if (moment === null) return fail(Code.invalid, "请求参数不正确：clock_date");
   if (moment > clock.nowWall()) return fail(Code.refused, "不能在未来的时间打卡");
+  if (moment < FIRST_CLOCK_MOMENT) return fail(Code.refused, "不能在2000年以前的时间打卡");
   const day = cycleDayOf(store, state, moment);
   if (!day) return fail(Code.refused, "打卡时间不在用餐计划周期内");
   store.atomically(() => {
