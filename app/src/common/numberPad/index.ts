@@ -1,0 +1,3 @@
+export { amountText, canConfirm, deleteKey, readAmount, typeKey } from "./amountKeys";
+export { CustomNumberPad, type CustomNumberPadProps } from "./CustomNumberPad";
+export { type NutrientFacts, type ScaledAmount, scaleGrams, scalePortions } from "./nutrientScale";
