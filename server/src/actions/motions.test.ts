@@ -1,0 +1,105 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { startTestServer, type TestServer } from "../testing/testServer.js";
+
+describe("exercise catalogue and custom exercises", () => {
+  let server: TestServer;
+  let token: string;
+  let uid: number;
+
+  const list = async (body: Record<string, unknown>, as = token) => {
+    const { body: reply } = await server.post("brvMotionList", { uid, page_num: "20", ...body }, as);
+    expect(reply.code).toBe(200);
+    return reply.data.list as { id: number; title: string; calorie: number; motion_minute: number }[];
+  };
+
+  beforeEach(async () => {
+    server = await startTestServer();
+    const signedIn = await server.signIn("13800138000");
+    token = signedIn.token;
+    uid = signedIn.user.id as number;
+    const insert = server.store.db.prepare(
+      "INSERT INTO motions (title, calorie, motion_minute) VALUES (?, ?, ?)",
+    );
+    for (let i = 1; i <= 25; i++) insert.run(`测试划船${i}`, 100 + i, 30);
+    insert.run("测试100%_冲刺", 90, 10);
+  });
+  afterEach(async () => {
+    await server.close();
+  });
+
+  it("pages a keyword's matches by page_num and ends on an empty page", async () => {
+    const first = await list({ page: 1, keyword: "测试划船" });
+    const second = await list({ page: "2", keyword: " 测试划船 " });
+    const third = await list({ page: 3, keyword: "测试划船" });
+    expect(first.map((m) => m.title)).toEqual(Array.from({ length: 20 }, (_, i) => `测试划船${i + 1}`));
+    expect(second.map((m) => m.title)).toEqual([
+      "测试划船21",
+      "测试划船22",
+      "测试划船23",
+      "测试划船24",
+      "测试划船25",
+    ]);
+    expect(third).toEqual([]);
+    expect(first[0]).toEqual({
+      id: expect.any(Number),
+      title: "测试划船1",
+      path: "",
+      calorie: 101,
+      motion_minute: 30,
+    });
+    expect((await list({ page: 1, keyword: "测试划船", page_num: 7 })).length).toBe(7);
+  });
+
+  it("matches LIKE's wildcards in a keyword literally", async () => {
+    expect((await list({ page: 1, keyword: "%" })).map((m) => m.title)).toEqual(["测试100%_冲刺"]);
+    expect((await list({ page: 1, keyword: "_" })).map((m) => m.title)).toEqual(["测试100%_冲刺"]);
+  });
+
+  it("lists the user's own exercises first, newest first, and to nobody else", async () => {
+    for (const title of ["测试自定义甲", "测试自定义乙"]) {
+      const { body } = await server.post("brvEditCustomMotion", { uid, title, motion_minute: "15" }, token);
+      expect(body.code).toBe(200);
+    }
+    const mine = await list({ page: 1 });
+    expect(mine.slice(0, 2).map((m) => [m.title, m.calorie, m.motion_minute])).toEqual([
+      ["测试自定义乙", 0, 15],
+      ["测试自定义甲", 0, 15],
+    ]);
+    const other = await server.signIn("13900139000");
+    const theirs = await server.post(
+      "brvMotionList",
+      { uid: other.user.id, page: 1, page_num: 100, keyword: "测试自定义" },
+      other.token,
+    );
+    expect(theirs.body.data.list).toEqual([]);
+  });
+
+  it.each([
+    [{ title: "  ", motion_minute: "10" }, "请输入运动名称"],
+    [{ title: "x".repeat(31), motion_minute: "10" }, "运动名称不能超过30个字"],
+    [{ title: "爬楼", motion_minute: "0" }, "运动时长需输入正整数"],
+    [{ title: "爬楼", motion_minute: "1.5" }, "运动时长需输入正整数"],
+    [{ title: "爬楼", motion_minute: "1441" }, "运动时长不能超过1440分钟"],
+    [{ title: "爬楼", motion_minute: "10", calorie: "12a" }, "消耗热量需输入正整数"],
+    [{ title: "爬楼", motion_minute: "10", calorie: "10000" }, "消耗热量不能超过9999千卡"],
+  ])("refuses the custom exercise %j with %s", async (fields, msg) => {
+    const { body } = await server.post("brvEditCustomMotion", { uid, ...fields }, token);
+    expect(body).toMatchObject({ code: 422, msg });
+  });
+
+  it("keeps a custom exercise's name trimmed and its kcal when given", async () => {
+    await server.post(
+      "brvEditCustomMotion",
+      { uid, title: " 爬楼梯 ", motion_minute: " 20", calorie: "300 " },
+      token,
+    );
+    expect(
+      (await list({ page: 1, keyword: "爬楼梯" })).map((m) => [m.title, m.calorie, m.motion_minute]),
+    ).toEqual([["爬楼梯", 300, 20]]);
+  });
+
+  it("needs a signed-in user", async () => {
+    const { body } = await server.post("brvMotionList", { uid: 0, page: 1, page_num: "20" });
+    expect(body.code).toBe(401);
+  });
+});
