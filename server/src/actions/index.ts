@@ -2,6 +2,7 @@ import { accountActions } from "./account.js";
 import type { Action } from "./action.js";
 import { dashboardActions } from "./dashboard.js";
 import { fastingActions } from "./fasting.js";
+import { motionActions } from "./motions.js";
 import { weightActions } from "./weight.js";
 
 /** Every JSON action by its name; the avatar upload is a multipart route of its own. */
@@ -10,6 +11,7 @@ export const actions: ReadonlyMap<string, Action> = new Map(
     ...accountActions,
     ...dashboardActions,
     ...fastingActions,
+    ...motionActions,
     ...weightActions,
   }),
 );

@@ -199,6 +199,15 @@ const MIGRATIONS: readonly Migration[] = [
       ) STRICT;
     `,
   },
+  {
+    version: 5,
+    name: "custom exercises belong to their user",
+    sql: `
+      -- NULL: the shared catalogue; otherwise the user who added the exercise.
+      ALTER TABLE motions ADD COLUMN owner_id INTEGER REFERENCES users(id) ON DELETE CASCADE;
+      CREATE INDEX motions_owner ON motions(owner_id);
+    `,
+  },
 ];
 
 export function migrate(db: Db): void {

@@ -2,6 +2,7 @@ import { ContentQueries } from "./content.js";
 import type { Db } from "./database.js";
 import { FastingQueries } from "./fasting.js";
 import { LogoffQueries } from "./logoffs.js";
+import { MotionQueries } from "./motions.js";
 import { RecordQueries } from "./records.js";
 import { SessionQueries } from "./sessions.js";
 import { SmsCodeQueries } from "./smsCodes.js";
@@ -20,6 +21,7 @@ export class Store {
   readonly steps;
   readonly fasting;
   readonly content;
+  readonly motions;
 
   constructor(readonly db: Db) {
     this.users = new UserQueries(db);
@@ -31,6 +33,7 @@ export class Store {
     this.steps = new StepQueries(db);
     this.fasting = new FastingQueries(db);
     this.content = new ContentQueries(db);
+    this.motions = new MotionQueries(db);
   }
 
   /** Runs `work` as one transaction. */
