@@ -5,6 +5,7 @@ import { Store } from "./db/store.js";
 import { registerApiRoutes } from "./http/apiRoutes.js";
 import { Code, fail } from "./http/reply.js";
 import { registerStaticRoutes } from "./http/staticRoutes.js";
+import { registerRecognitionRoutes } from "./recognition/recognitionRoutes.js";
 import { seedDatabase } from "./seed/index.js";
 import type { Services } from "./services.js";
 import type { Settings } from "./settings.js";
@@ -58,6 +59,7 @@ export async function buildServer(settings: Settings, hooks: ServerHooks = {}): 
 
   await registerUploadRoutes(app, services);
   registerApiRoutes(app, services, actions);
+  await registerRecognitionRoutes(app);
   await registerStaticRoutes(app, settings.staticDir);
   return app;
 }
