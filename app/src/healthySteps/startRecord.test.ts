@@ -3,7 +3,7 @@ import { Common } from "../common/Common";
 import { setClock } from "../common/clock";
 import { HomeController } from "../home/HomeController";
 import { Get, Nav, overlay } from "../kit";
-import { PrefKeys } from "../login/model/loginState";
+import { PrefKeys } from "../login/model";
 import { DioClient } from "../network/DioClient";
 import { HealthyStepsController } from "./HealthyStepsController";
 import { startRecord } from "./startRecord";

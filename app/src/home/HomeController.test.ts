@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { Common } from "../common/Common";
-import { PrefKeys } from "../login/model/loginState";
+import { BRUserModel, currentUser, PrefKeys } from "../login/model";
 import { DioClient } from "../network/DioClient";
 import type { LightFastingHook } from "./fasting/lightFastingHook";
 import { HomeController } from "./HomeController";
@@ -31,6 +31,7 @@ const USER = { id: 42, weight: 80, now_weight: 75.04, target_weight: 70, nicknam
 beforeEach(async () => {
   vi.useFakeTimers({ now: new Date(2025, 2, 5, 12, 0, 0) });
   vi.spyOn(console, "log").mockImplementation(() => {});
+  currentUser.replace(BRUserModel.empty());
   const prefs = await Common.prefer;
   await prefs.setBool(PrefKeys.healthLogin, true);
   await prefs.setInt(PrefKeys.loginID, 42);

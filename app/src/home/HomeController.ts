@@ -4,8 +4,7 @@ import { now, nowMs } from "../common/clock";
 import { formatDay } from "../common/dates";
 import { asMap, type JsonMap } from "../common/json";
 import { Controller } from "../kit";
-import { BRUserModel } from "../login/model/BRUserModel";
-import { readStoredUser, refreshLoginState, writeLoginState } from "../login/model/loginState";
+import { type BRUserModel, currentUser, loadStoredUser, refreshUser, writeLoginState } from "../login/model";
 import { DioClient } from "../network/DioClient";
 import { userEnvelope } from "../network/envelope";
 import { type Reply, readReply, replyData, withLoading } from "../network/reply";
@@ -31,7 +30,15 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
  * step data and the fasting window with its timers. Made by the tab shell's binding; lives with "/".
  */
 export class HomeController extends Controller {
-  user: BRUserModel = BRUserModel.empty();
+  /** The signed-in user (the user store's); a save reply replaces it. */
+  get user(): BRUserModel {
+    return currentUser.user;
+  }
+
+  set user(user: BRUserModel) {
+    currentUser.replace(user);
+  }
+
   homeModel: BRHomeModel = BRHomeModel.empty();
   weekWeights: number[] = [0, 0, 0, 0, 0, 0, 0];
   weekExerciseKcal: number[] = [0, 0, 0, 0, 0, 0, 0];
@@ -101,7 +108,6 @@ export class HomeController extends Controller {
   constructor() {
     super();
     makeObservable(this, {
-      user: observable.ref,
       homeModel: observable.ref,
       weekWeights: observable.ref,
       weekExerciseKcal: observable.ref,
@@ -207,21 +213,14 @@ export class HomeController extends Controller {
 
   /** Refreshes the user in the background and recomputes the goal progress. Failures change nothing. */
   async getUserInfo(): Promise<void> {
-    try {
-      const reply = readReply(await post("getUserInfo", await userEnvelope()));
-      if (reply.code !== 200) return;
-      // Nothing is stored, and the user stays, when the reply is unreadable or the user logged out meanwhile.
-      const user = await refreshLoginState(reply.data);
-      if (!user) return;
-      const progress = goalProgress(user);
-      runInAction(() => {
-        this.user = user;
-        this.completionText = progress.text;
-        this.completionRate = progress.rate;
-      });
-    } catch (error) {
-      console.log(`getUserInfo: ${messageOf(error)}`);
-    }
+    // Nothing is stored, and the user stays, when the reply is unreadable or the user logged out meanwhile.
+    const user = await this.live(refreshUser(this.signal));
+    if (!user) return;
+    const progress = goalProgress(user);
+    runInAction(() => {
+      this.completionText = progress.text;
+      this.completionRate = progress.rate;
+    });
   }
 
   /** The login-state write for a fresh user map (read first: an unreadable map stores nothing). */
@@ -231,8 +230,7 @@ export class HomeController extends Controller {
 
   /** The stored user, when there is a readable one. */
   async getLocalUser(): Promise<void> {
-    const user = await readStoredUser();
-    if (user) runInAction(() => (this.user = user));
+    await loadStoredUser();
   }
 
   /** Today's step target from "brvGetStep"; anything but an integer or an integer text changes nothing. */

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setClock } from "../common/clock";
 import { HealthBridge } from "../common/native/HealthBridge";
 import { Get, Nav, overlay } from "../kit";
-import { BRUserModel } from "../login/model/BRUserModel";
+import { BRUserModel } from "../login/model";
 import * as numbers from "./dashboardNumbers";
 import { HomeController } from "./HomeController";
 import { HomePage } from "./HomePage";

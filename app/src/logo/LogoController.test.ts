@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Common } from "../common/Common";
 import { Nav } from "../kit";
-import { PrefKeys } from "../login/model/loginState";
+import { PrefKeys } from "../login/model";
 import { LogoController, startRoute } from "./LogoController";
 
 async function store(values: Record<string, string>) {
@@ -29,6 +29,11 @@ describe("where the splash goes", () => {
       "/loginWelcome",
     ],
     [
+      "logged in with a stored user without an id",
+      { healthLogin: "true", loginUser: '{"id":0}' },
+      "/loginWelcome",
+    ],
+    [
       "logged in before the questionnaire",
       { healthLogin: "true", loginUser: '{"id":1,"birthday":""}' },
       "/HealthySteps",
@@ -49,7 +54,7 @@ describe("LogoController.readLogin", () => {
 
   it("replaces the splash, opening the questionnaire without an argument map", async () => {
     const offAll = vi.spyOn(Nav, "offAllNamed").mockResolvedValue(undefined);
-    await store({ [PrefKeys.healthLogin]: "true", [PrefKeys.loginUser]: '{"birthday":""}' });
+    await store({ [PrefKeys.healthLogin]: "true", [PrefKeys.loginUser]: '{"id":1,"birthday":""}' });
     await new LogoController().readLogin();
     expect(offAll).toHaveBeenCalledWith("/HealthySteps");
   });

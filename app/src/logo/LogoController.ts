@@ -1,6 +1,6 @@
 import { Common } from "../common/Common";
 import { Controller, Nav } from "../kit";
-import { PrefKeys, readStoredUser } from "../login/model/loginState";
+import { PrefKeys, readStoredUser } from "../login/model";
 
 /** Where the app starts, from the stored login state. */
 export async function startRoute(): Promise<"/loginWelcome" | "/" | "/HealthySteps"> {

@@ -1,10 +1,18 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Common } from "../common/Common";
-import { PrefKeys, readStoredUser, writeLoginState, writeLogout } from "../login/model/loginState";
+import {
+  BRUserModel,
+  currentUser,
+  PrefKeys,
+  readStoredUser,
+  writeLoginState,
+  writeLogout,
+} from "../login/model";
 import { DioClient } from "../network/DioClient";
 import { MineController } from "./MineController";
 
 const post = vi.spyOn(DioClient.instance, "post");
+beforeEach(() => currentUser.replace(BRUserModel.empty()));
 afterEach(() => {
   post.mockReset();
   vi.useRealTimers();
@@ -24,7 +32,10 @@ describe("MineController.userDatas", () => {
     c.userDatas();
     expect(post).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(0);
-    expect(post).toHaveBeenCalledWith("getUserInfo", { data: { app_id: "5182736450", uid: 7 } });
+    expect(post).toHaveBeenCalledWith(
+      "getUserInfo",
+      expect.objectContaining({ data: { app_id: "5182736450", uid: 7 } }),
+    );
     await vi.waitFor(() => expect(c.user.user_name).toBe("new"));
     expect((await readStoredUser())?.user_name).toBe("new");
   });
@@ -38,7 +49,7 @@ describe("MineController.userDatas", () => {
     post.mockImplementation(answer);
     const c = new MineController();
     await c.getUserInfo();
-    expect(c.user.id).toBe(0);
+    expect(c.user.user_name).toBe("old");
     expect((await readStoredUser())?.user_name).toBe("old");
   });
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Common } from "../common/Common";
 import { DioClient } from "./DioClient";
-import { apiBase, SESSION_TOKEN_KEY } from "./settings";
+import { provideSession } from "./session";
+import { apiBase } from "./settings";
 
 type FetchArgs = [string, RequestInit];
 const fetchMock = vi.fn<(...args: FetchArgs) => Promise<Response>>();
@@ -91,7 +91,7 @@ describe("DioClient.post", () => {
   });
 
   it("sends the session token to the API server only", async () => {
-    await (await Common.prefer).setString(SESSION_TOKEN_KEY, "tok");
+    provideSession({ uid: async () => 7, token: async () => "tok" });
     fetchMock.mockImplementation(() => reply("{}"));
     await DioClient.instance.post("getUserInfo");
     await DioClient.instance.post("https://outside.example/rest");

@@ -1,5 +1,5 @@
-import { Common } from "../common/Common";
-import { apiBase, SESSION_TOKEN_KEY, settings } from "./settings";
+import { session } from "./session";
+import { apiBase, settings } from "./settings";
 
 const CONNECT_TIMEOUT_MS = 10_000;
 const RECEIVE_TIMEOUT_MS = 10_000;
@@ -98,7 +98,7 @@ export class DioClient {
   /** The session token goes only to our own server, never to an outside address. */
   private async authorize(url: string, headers: Record<string, string>): Promise<void> {
     if (!url.startsWith(apiBase())) return;
-    const token = await (await Common.prefer).getString(SESSION_TOKEN_KEY);
+    const token = await session.token();
     if (token) headers.Authorization = `Bearer ${token}`;
   }
 

@@ -1,4 +1,4 @@
-import { loginId } from "../login/model/loginState";
+import { session } from "./session";
 import { settings } from "./settings";
 
 /** `app_id` first, then the action's own keys (actions without a user). */
@@ -8,5 +8,5 @@ export function envelope(keys: Record<string, unknown> = {}): Record<string, unk
 
 /** `app_id`, `uid` (the stored "loginID", 0 when absent), then the action's own keys. */
 export async function userEnvelope(keys: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
-  return { app_id: settings.appId, uid: await loginId(), ...keys };
+  return { app_id: settings.appId, uid: await session.uid(), ...keys };
 }

@@ -7,6 +7,3 @@ export const settings = {
 };
 
 export const apiBase = (): string => `${settings.apiOrigin}api/`;
-
-/** Preference key of the session token the server gave at login. */
-export const SESSION_TOKEN_KEY = "sessionToken";

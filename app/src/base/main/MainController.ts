@@ -5,7 +5,7 @@ import { Common } from "../../common/Common";
 import { HomePage } from "../../home/HomePage";
 import { Controller, Get } from "../../kit";
 import { startAnalytics } from "../../login/analytics";
-import { PrefKeys } from "../../login/model/loginState";
+import { PrefKeys } from "../../login/model";
 import { MineController } from "../../mine/MineController";
 import { MinePage } from "../../mine/MinePage";
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Common } from "../../common/Common";
 import { HealthBridge } from "../../common/native/HealthBridge";
 import { Get } from "../../kit";
-import { PrefKeys } from "../../login/model/loginState";
+import { PrefKeys } from "../../login/model";
 import { MineController } from "../../mine/MineController";
 import { MainController } from "./MainController";
 import { MainControllerBinding } from "./MainControllerBinding";

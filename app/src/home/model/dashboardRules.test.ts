@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { BRUserModel } from "../../login/model/BRUserModel";
+import { BRUserModel } from "../../login/model";
 import { BRFoodListModel } from "./BRFoodListModel";
 import { goalProgress } from "./goalProgress";
 import { exerciseSeries, weightSeries } from "./weekSeries";

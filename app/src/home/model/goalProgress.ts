@@ -1,5 +1,5 @@
 import { fixed } from "../../common/numbers";
-import type { BRUserModel } from "../../login/model/BRUserModel";
+import type { BRUserModel } from "../../login/model";
 
 export interface GoalProgress {
   /** "已完成：" + a whole percentage + "%". */

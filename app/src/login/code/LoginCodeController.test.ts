@@ -3,8 +3,7 @@ import { Common } from "../../common/Common";
 import { HealthBridge } from "../../common/native/HealthBridge";
 import { Nav, overlay } from "../../kit";
 import { DioClient } from "../../network/DioClient";
-import { SESSION_TOKEN_KEY } from "../../network/settings";
-import { PrefKeys, readStoredUser } from "../model/loginState";
+import { PrefKeys, readStoredUser } from "../model";
 import { LoginCodeController } from "./LoginCodeController";
 
 const post = vi.spyOn(DioClient.instance, "post");
@@ -138,7 +137,7 @@ describe("loginApp", () => {
     expect(JSON.parse((await p.getString(PrefKeys.loginUser))!)).toEqual(user);
     expect(await p.getString(PrefKeys.loginPhone)).toBe("13800138000");
     expect(await p.getInt(PrefKeys.loginID)).toBe(42);
-    expect(await p.getString(SESSION_TOKEN_KEY)).toBe("s3cret");
+    expect(await p.getString(PrefKeys.sessionToken)).toBe("s3cret");
     await vi.waitFor(() =>
       expect(post).toHaveBeenCalledWith("brvEditUser", {
         data: { app_id: "5182736450", uid: 42, huawei: "huawei" },

@@ -5,7 +5,7 @@ import { Controller, Nav } from "../../kit";
 import { DioClient } from "../../network/DioClient";
 import { envelope } from "../../network/envelope";
 import { readReply, withLoading } from "../../network/reply";
-import { writeLoginState } from "../model/loginState";
+import { writeLoginState } from "../model";
 import { requestSmsCode } from "../requestSmsCode";
 
 const COUNTDOWN_SECONDS = 60;

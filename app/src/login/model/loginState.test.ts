@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Common } from "../../common/Common";
-import { SESSION_TOKEN_KEY } from "../../network/settings";
+import { userEnvelope } from "../../network/envelope";
+import { session } from "../../network/session";
+import { currentUser } from "./currentUser";
 import {
   loginId,
   PrefKeys,
@@ -23,18 +25,34 @@ describe("the login-state write", () => {
     expect(JSON.parse((await stored(PrefKeys.loginUser))!)).toEqual(map);
     expect(await stored(PrefKeys.loginPhone)).toBe("13800138000");
     expect(await loginId()).toBe(42);
-    expect(await stored(SESSION_TOKEN_KEY)).toBe("t0k");
+    expect(await stored(PrefKeys.sessionToken)).toBe("t0k");
   });
 
   it.each([
     ["a null reply", null],
     ["a list", [{ id: 1 }]],
     ["a map with a wrong kind", { id: 1, bmi: "22.5" }],
+    ["an empty map (no id)", {}],
+    ["id 0", { id: 0 }],
+    ["a negative id", { id: -3 }],
+    ["a real id", { id: 1.5 }],
+    ["an id as text", { id: "7" }],
   ])("stores nothing and throws on %s", async (_case, data) => {
     await expect(writeLoginState(data, { phone: "1", token: "t" })).rejects.toThrow();
-    for (const key of [PrefKeys.healthLogin, PrefKeys.loginUser, PrefKeys.loginID, SESSION_TOKEN_KEY]) {
+    for (const key of [PrefKeys.healthLogin, PrefKeys.loginUser, PrefKeys.loginID, PrefKeys.sessionToken]) {
       expect(await stored(key)).toBeUndefined();
     }
+  });
+
+  it("every write shows the new user, and requests send its id and token", async () => {
+    await writeLoginState({ id: 42, user_name: "a" }, { token: "t0k" });
+    expect(currentUser.user.user_name).toBe("a");
+    expect(await userEnvelope({ k: 1 })).toEqual({ app_id: "5182736450", uid: 42, k: 1 });
+    expect(await session.token()).toBe("t0k");
+    await writeUserOnly({ id: 42, user_name: "b" });
+    expect(currentUser.user.user_name).toBe("b");
+    await expect(writeUserOnly({ user_name: "c" })).rejects.toThrow();
+    expect(currentUser.user.user_name).toBe("b");
   });
 
   it("the user-only write stores only the user", async () => {
@@ -53,7 +71,7 @@ describe("logout and later refreshes", () => {
   it("logout clears the flag and the token and keeps the rest", async () => {
     await writeLogout();
     expect(await (await prefs()).getBool(PrefKeys.healthLogin)).toBe(false);
-    expect(await stored(SESSION_TOKEN_KEY)).toBeUndefined();
+    expect(await stored(PrefKeys.sessionToken)).toBeUndefined();
     expect((await readStoredUser())?.id).toBe(8);
     expect(await loginId()).toBe(8);
   });

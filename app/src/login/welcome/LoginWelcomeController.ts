@@ -5,7 +5,7 @@ import { Common } from "../../common/Common";
 import { HealthBridge } from "../../common/native/HealthBridge";
 import { Controller, Nav } from "../../kit";
 import { startAnalytics } from "../analytics";
-import { PrefKeys } from "../model/loginState";
+import { PrefKeys } from "../model";
 
 const CLOSE_DELAY_MS = 300;
 

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Common } from "../../common/Common";
 import { HealthBridge } from "../../common/native/HealthBridge";
 import { Nav, NavigatorHost } from "../../kit";
-import { PrefKeys } from "../model/loginState";
+import { PrefKeys } from "../model";
 import { LoginWelcomeControllerBinding } from "./LoginWelcomeBinding";
 import { LoginWelcomePage } from "./LoginWelcomePage";
 
