@@ -1,8 +1,10 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { IOSDatePicker } from "./IOSDatePicker";
 
+/** The user turns the wheel of `label` to row `index`. */
 function turn(label: string, index: number) {
   const wheel = screen.getByRole("listbox", { name: label });
+  fireEvent.touchStart(wheel);
   wheel.scrollTop = index * 50;
   fireEvent.scroll(wheel);
 }
@@ -30,6 +32,27 @@ describe("IOSDatePicker", () => {
     expect(rows("日")).toBe(30);
     fireEvent.scroll(screen.getByRole("listbox", { name: "日" }));
     expect(onDateChanged).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps the 28th when the shorter month's rows make the browser snap the day wheel on", () => {
+    const onDateChanged = vi.fn();
+    render(
+      <IOSDatePicker
+        initialDate={new Date(2025, 0, 31)}
+        onDateChanged={onDateChanged}
+        minYear={2025}
+        maxYear={2125}
+      />,
+    );
+    turn("月", 1);
+    const day = screen.getByRole("listbox", { name: "日" });
+    expect(day.scrollTop).toBe(27 * 50);
+    // The snap that follows the removed rows lands one row higher; no finger moved the day wheel.
+    day.scrollTop = 26 * 50;
+    fireEvent.scroll(day);
+    expect(onDateChanged.mock.calls).toEqual([[new Date(2025, 1, 28)]]);
+    expect(selected("日")).toBe("28");
+    expect(day.scrollTop).toBe(27 * 50);
   });
 
   it("moves 29 February to the 28th in a year without one", () => {

@@ -3,8 +3,10 @@ import { WheelPicker } from "./WheelPicker";
 
 const items = ["00", "01", "02", "03", "04", "05"];
 
+/** The user's finger on the wheel, moving it to `top`. */
 function scrollTo(top: number) {
   const wheel = screen.getByRole("listbox");
+  fireEvent.touchStart(wheel);
   wheel.scrollTop = top;
   fireEvent.scroll(wheel);
   return wheel;
@@ -49,6 +51,32 @@ describe("WheelPicker", () => {
     const wheel = scrollTo(110);
     rerender(<WheelPicker items={items} selectedIndex={2} onChange={onChange} />);
     expect(wheel.scrollTop).toBe(110);
+  });
+
+  it("puts back a scroll the user did not make, and reports it not", () => {
+    const onChange = vi.fn();
+    render(<WheelPicker items={items} selectedIndex={4} onChange={onChange} />);
+    const wheel = screen.getByRole("listbox");
+    wheel.scrollTop = 150;
+    fireEvent.scroll(wheel);
+    expect(wheel.scrollTop).toBe(200);
+    expect(onChange).not.toHaveBeenCalled();
+    expect(selectedText()).toBe("04");
+  });
+
+  it("follows a fling after the finger lifts, until the wheel settles", () => {
+    const onChange = vi.fn();
+    render(<WheelPicker items={items} selectedIndex={0} onChange={onChange} />);
+    const wheel = scrollTo(40);
+    fireEvent.touchEnd(wheel);
+    wheel.scrollTop = 150;
+    fireEvent.scroll(wheel);
+    expect(onChange.mock.calls).toEqual([[1], [3]]);
+    fireEvent(wheel, new Event("scrollend"));
+    wheel.scrollTop = 50;
+    fireEvent.scroll(wheel);
+    expect(wheel.scrollTop).toBe(150);
+    expect(onChange).toHaveBeenCalledTimes(2);
   });
 
   it("shows its unit badge", () => {

@@ -80,22 +80,59 @@ export function WheelPicker({
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
+    // Only the user's own movement may change the row. When rows come or go (the day wheel of a shorter
+    // month), the browser clamps and snaps the scroll by itself; such a scroll is put back, not reported.
+    const gesture = { held: false, moving: false, scrolled: false };
+    const start = () => {
+      gesture.held = true;
+      gesture.moving = true;
+      gesture.scrolled = false;
+    };
+    const release = () => {
+      gesture.held = false;
+      // A tap that scrolled nothing starts no fling and no snap.
+      if (!gesture.scrolled) gesture.moving = false;
+    };
+    const nudge = () => {
+      gesture.moving = true;
+    };
+    // A touch is followed through its touch events: its pointer is cancelled once the page pans.
+    const press = (e: Event) => (e as PointerEvent).pointerType !== "touch" && start();
+    const lift = (e: Event) => (e as PointerEvent).pointerType !== "touch" && release();
     const onScroll = () => {
+      if (gesture.held) gesture.scrolled = true;
       bend(el, itemHeight, height);
       const index = clampIndex(Math.round(el.scrollTop / itemHeight), count);
       if (index === centre.current) return;
+      if (!gesture.moving) {
+        el.scrollTop = centre.current * itemHeight;
+        bend(el, itemHeight, height);
+        return;
+      }
       centre.current = index;
       setShown(index);
       report.current(index);
     };
-    const snap = () => {
+    const settle = () => {
       const goal = centre.current * itemHeight;
       if (Math.abs(el.scrollTop - goal) > 0.5) el.scrollTo?.({ top: goal, behavior: "smooth" });
+      if (!gesture.held) gesture.moving = false;
     };
-    el.addEventListener("scroll", onScroll, { passive: true });
-    const stopSettle = onScrollSettled(el, snap);
+    const listeners: [string, (e: Event) => void][] = [
+      ["touchstart", start],
+      ["touchend", release],
+      ["touchcancel", release],
+      ["pointerdown", press],
+      ["pointerup", lift],
+      ["pointercancel", lift],
+      ["wheel", nudge],
+      ["keydown", nudge],
+      ["scroll", onScroll],
+    ];
+    for (const [type, listener] of listeners) el.addEventListener(type, listener, { passive: true });
+    const stopSettle = onScrollSettled(el, settle);
     return () => {
-      el.removeEventListener("scroll", onScroll);
+      for (const [type, listener] of listeners) el.removeEventListener(type, listener);
       stopSettle();
     };
   }, [count, itemHeight, height]);
