@@ -43,6 +43,27 @@ export interface ClockDayRow extends ClockDayPlan {
   clock_date: string;
 }
 
+/** The four moments of a plan in force for a day, as the upper_* columns hold them. */
+export interface UpperPlan {
+  upper_edible_start_time: string;
+  upper_edible_end_time: string;
+  upper_fasting_start_time: string;
+  upper_fasting_end_time: string;
+}
+
+/** The early fast in progress, all full moments. */
+export interface EarlyFastLog {
+  log_created_at: string;
+  log_abnormal_end_time: string;
+  log_edible_start_time: string;
+  log_edible_end_time: string;
+}
+
+export interface ArticleRow {
+  title: string;
+  content: string;
+}
+
 export class FastingQueries {
   private readonly selectFirstMode;
   private readonly insertModeRow;
@@ -51,6 +72,19 @@ export class FastingQueries {
   private readonly selectDay;
   private readonly insertDay;
   private readonly insertClockIn;
+  private readonly selectModesPage;
+  private readonly selectChoosableMode;
+  private readonly selectCustomMode;
+  private readonly insertCustomModeRow;
+  private readonly updateModeStart;
+  private readonly updateLog;
+  private readonly clearLogRow;
+  private readonly updateDayAbnormal;
+  private readonly updateDayUpper;
+  private readonly selectMonthDays;
+  private readonly selectClockIns;
+  private readonly insertArticle;
+  private readonly selectArticles;
 
   constructor(db: Db) {
     this.selectFirstMode = db.prepare<[], FastingModeRow>(
@@ -83,6 +117,52 @@ export class FastingQueries {
     this.insertClockIn = db.prepare<[number, number, string]>(
       "INSERT INTO clock_ins (clock_day_id, mode_id, clock_date) VALUES (?, ?, ?)",
     );
+    // The modes everyone may choose first, then the user's own custom modes.
+    this.selectModesPage = db.prepare<[number, number, number], FastingModeRow>(`
+      SELECT id, fasting_hour, edible_hour, edible_start_time, path, sort FROM fasting_modes
+      WHERE user_id IS NULL OR user_id = ?
+      ORDER BY user_id IS NOT NULL, sort, id LIMIT ? OFFSET ?`);
+    this.selectChoosableMode = db.prepare<[number, number], FastingModeRow>(`
+      SELECT id, fasting_hour, edible_hour, edible_start_time, path, sort FROM fasting_modes
+      WHERE id = ? AND (user_id IS NULL OR user_id = ?)`);
+    this.selectCustomMode = db.prepare<[number, number], FastingModeRow>(`
+      SELECT id, fasting_hour, edible_hour, edible_start_time, path, sort FROM fasting_modes
+      WHERE user_id = ? AND edible_hour = ?`);
+    this.insertCustomModeRow = db.prepare<[number, number, number, string]>(`
+      INSERT INTO fasting_modes (user_id, fasting_hour, edible_hour, edible_start_time, path, sort)
+      VALUES (?, ?, ?, ?, '', 1000)`);
+    this.updateModeStart = db.prepare<[string, number]>(
+      "UPDATE fasting_modes SET edible_start_time = ? WHERE id = ?",
+    );
+    this.updateLog = db.prepare<EarlyFastLog & { user_id: number }>(`
+      UPDATE user_fasting SET log_created_at = @log_created_at, log_abnormal_end_time = @log_abnormal_end_time,
+        log_edible_start_time = @log_edible_start_time, log_edible_end_time = @log_edible_end_time,
+        edit_mode_time = NULL
+      WHERE user_id = @user_id`);
+    this.clearLogRow = db.prepare<[number]>(`
+      UPDATE user_fasting SET log_created_at = NULL, log_abnormal_end_time = NULL,
+        log_edible_start_time = NULL, log_edible_end_time = NULL
+      WHERE user_id = ?`);
+    this.updateDayAbnormal = db.prepare<[string, number]>(
+      "UPDATE clock_days SET abnormal_end_time = ? WHERE id = ?",
+    );
+    this.updateDayUpper = db.prepare<UpperPlan & { id: number }>(`
+      UPDATE clock_days SET upper_edible_start_time = @upper_edible_start_time,
+        upper_edible_end_time = @upper_edible_end_time, upper_fasting_start_time = @upper_fasting_start_time,
+        upper_fasting_end_time = @upper_fasting_end_time
+      WHERE id = @id`);
+    this.selectMonthDays = db.prepare<[number, string, string], ClockDayRow>(
+      "SELECT * FROM clock_days WHERE user_id = ? AND clock_date >= ? AND clock_date < ? ORDER BY clock_date",
+    );
+    this.selectClockIns = db.prepare<[number], { clock_date: string }>(
+      "SELECT clock_date FROM clock_ins WHERE clock_day_id = ? ORDER BY clock_date, id",
+    );
+    this.insertArticle = db.prepare<ArticleRow & { sort: number }>(
+      "INSERT INTO qa_articles (title, content, sort) VALUES (@title, @content, @sort)",
+    );
+    this.selectArticles = db.prepare<[], ArticleRow>(
+      "SELECT title, content FROM qa_articles ORDER BY sort, id",
+    );
   }
 
   /** The mode a new account starts on: the first of the list. */
@@ -113,5 +193,61 @@ export class FastingQueries {
 
   addClockIn(clockDayId: number, modeId: number, moment: string): void {
     this.insertClockIn.run(clockDayId, modeId, moment);
+  }
+
+  /** One page of the modes a user may choose (`page` from 1). */
+  modesPage(userId: number, page: number, pageSize: number): FastingModeRow[] {
+    return this.selectModesPage.all(userId, pageSize, (page - 1) * pageSize);
+  }
+
+  /** A mode everyone may choose, or the user's own custom one; another user's custom mode is not found. */
+  choosableMode(userId: number, modeId: number): FastingModeRow | undefined {
+    return this.selectChoosableMode.get(modeId, userId);
+  }
+
+  /** The user's custom mode of `edibleHour` hours, made once and then reused with its new start. */
+  customMode(userId: number, edibleHour: number, edibleStartTime: string): number {
+    const existing = this.selectCustomMode.get(userId, edibleHour);
+    if (existing) {
+      this.updateModeStart.run(edibleStartTime, existing.id);
+      return existing.id;
+    }
+    return Number(
+      this.insertCustomModeRow.run(userId, 24 - edibleHour, edibleHour, edibleStartTime).lastInsertRowid,
+    );
+  }
+
+  startEarlyFast(userId: number, log: EarlyFastLog): void {
+    this.updateLog.run({ user_id: userId, ...log });
+  }
+
+  clearEarlyFast(userId: number): void {
+    this.clearLogRow.run(userId);
+  }
+
+  setAbnormalEnd(clockDayId: number, moment: string): void {
+    this.updateDayAbnormal.run(moment, clockDayId);
+  }
+
+  setUpperPlan(clockDayId: number, plan: UpperPlan): void {
+    this.updateDayUpper.run({ id: clockDayId, ...plan });
+  }
+
+  /** The user's fasting days from `first` (inclusive) to `next` (exclusive), both "yyyy-MM-dd". */
+  daysBetween(userId: number, first: string, next: string): ClockDayRow[] {
+    return this.selectMonthDays.all(userId, first, next);
+  }
+
+  /** A day's check-in moments in time order. */
+  clockIns(clockDayId: number): string[] {
+    return this.selectClockIns.all(clockDayId).map((row) => row.clock_date);
+  }
+
+  addArticle(article: ArticleRow, sort: number): void {
+    this.insertArticle.run({ ...article, sort });
+  }
+
+  articles(): ArticleRow[] {
+    return this.selectArticles.all();
   }
 }

@@ -200,6 +200,22 @@ const MIGRATIONS: readonly Migration[] = [
     `,
   },
   {
+    version: 7,
+    name: "custom fasting modes, Q&A articles",
+    sql: `
+      -- NULL for the modes everyone may choose; a user's own custom mode otherwise.
+      ALTER TABLE fasting_modes ADD COLUMN user_id INTEGER REFERENCES users(id) ON DELETE CASCADE;
+
+      -- The light-fasting Q&A: plain HTML written by us.
+      CREATE TABLE qa_articles (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        title TEXT NOT NULL,
+        content TEXT NOT NULL,
+        sort INTEGER NOT NULL DEFAULT 0
+      ) STRICT;
+    `,
+  },
+  {
     version: 5,
     name: "custom exercises belong to their user",
     sql: `

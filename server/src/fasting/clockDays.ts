@@ -1,4 +1,4 @@
-import type { ClockDayPlan, UserFastingRow } from "../db/fasting.js";
+import type { ClockDayPlan, UpperPlan, UserFastingRow } from "../db/fasting.js";
 import type { Store } from "../db/store.js";
 import { addDays, formatDay, parseMoment, type WallTime } from "../time/wallTime.js";
 import { dayCycle } from "./modeWindow.js";
@@ -10,13 +10,22 @@ export interface CycleDay {
   plan: ClockDayPlan;
 }
 
+/** The plan of `day` under the mode in force, as the upper_* moments that the app reads first. */
+export function upperPlanOf(state: UserFastingRow, day: string): UpperPlan {
+  const cycle = dayCycle(day, state.edible_start_time, state.edible_hour, state.fasting_hour);
+  return {
+    upper_edible_start_time: cycle.edible_start_time,
+    upper_edible_end_time: cycle.edible_end_time,
+    upper_fasting_start_time: cycle.fasting_start_time,
+    upper_fasting_end_time: cycle.fasting_end_time,
+  };
+}
+
+// A new day keeps the plan it started with; the upper_* set follows later changes of that day's plan.
 function planOfMode(state: UserFastingRow, day: string): ClockDayPlan {
   return {
     ...dayCycle(day, state.edible_start_time, state.edible_hour, state.fasting_hour),
-    upper_edible_start_time: "",
-    upper_edible_end_time: "",
-    upper_fasting_start_time: "",
-    upper_fasting_end_time: "",
+    ...upperPlanOf(state, day),
     abnormal_end_time: "",
   };
 }
@@ -40,4 +49,14 @@ export function cycleDayOf(store: Store, state: UserFastingRow, moment: WallTime
     if (cycleContains(plan, moment)) return { id: recorded?.id, clock_date: day, plan };
   }
   return undefined;
+}
+
+/** The recorded day that `moment` belongs to, made now (with the mode in force) when it is not there yet. */
+export function clockDayIdOf(store: Store, state: UserFastingRow, moment: WallTime): number | undefined {
+  const day = cycleDayOf(store, state, moment);
+  if (!day) return undefined;
+  return (
+    day.id ??
+    store.fasting.createClockDay({ user_id: state.user_id, clock_date: day.clock_date, ...day.plan })
+  );
 }

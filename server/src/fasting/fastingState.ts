@@ -22,7 +22,7 @@ export function fastingStateOf(services: Services, userId: number): UserFastingR
 }
 
 /** The early fast in progress: only until its planned end, after which the regular schedule holds. */
-function earlyFastLog(state: UserFastingRow, now: WallTime): JsonMap | null {
+export function earlyFastLog(state: UserFastingRow, now: WallTime): JsonMap | null {
   const { log_created_at, log_abnormal_end_time, log_edible_start_time, log_edible_end_time } = state;
   if (!log_created_at || !log_abnormal_end_time || !log_edible_start_time || !log_edible_end_time)
     return null;

@@ -1,4 +1,5 @@
 import type { Db } from "../db/database.js";
+import { seedArticles } from "./articles.js";
 import { seedBmiAdvice } from "./bmiAdvice.js";
 import { seedFastingModes } from "./fastingModes.js";
 import { seedMenu } from "./menu.js";
@@ -9,6 +10,7 @@ const SEEDS: readonly { table: string; seed: (db: Db) => void }[] = [
   { table: "fasting_modes", seed: seedFastingModes },
   { table: "bmi_advice", seed: seedBmiAdvice },
   { table: "menu_foods", seed: seedMenu },
+  { table: "qa_articles", seed: seedArticles },
 ];
 
 export function seedDatabase(db: Db): void {
