@@ -1,0 +1,119 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Controller, Nav } from "../../kit";
+import { overlay } from "../../kit/overlay";
+import { DioClient } from "../../network/DioClient";
+import { BRFoodModel } from "../model/BRFoodModel";
+import { type FoodSaveFlow, mealTypeId, saveItemFood, setRecordReturn } from "./saveItemFood";
+
+vi.spyOn(console, "log").mockImplementation(() => {});
+const post = vi.spyOn(DioClient.instance, "post");
+const back = vi.spyOn(Nav, "back").mockImplementation(() => {});
+const until = vi.spyOn(Nav, "until").mockImplementation(() => {});
+const toNamed = vi.spyOn(Nav, "toNamed").mockResolvedValue(undefined);
+const toast = vi.spyOn(overlay, "showToast");
+
+class Screen extends Controller {}
+const food = BRFoodModel.of({ id: 42, calorie: 100 });
+const grams = { amountKey: "weight", amountValue: "12.", foodTypeId: "1" } as const;
+
+function flow(values: Partial<FoodSaveFlow> = {}): FoodSaveFlow {
+  return { owner: new Screen(), meal: () => "加餐", createdAt: () => "2025-03-18", isFrom: "add", ...values };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  for (const spy of [post, back, until, toNamed, toast]) spy.mockClear();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  setRecordReturn(undefined);
+});
+
+describe("mealTypeId", () => {
+  it.each([
+    ["早餐", "0"],
+    ["午餐", "1"],
+    ["晚餐", "2"],
+    ["加餐", "3"],
+    ["夜宵", "0"],
+    ["", "0"],
+  ])("%j saves as %j", (meal, id) => {
+    expect(mealTypeId(meal)).toBe(id);
+  });
+});
+
+describe("saveItemFood", () => {
+  it("sends the new record as typed, closes the top route, then opens the record screen 300 ms later", async () => {
+    post.mockResolvedValue({ code: 200, msg: "success", data: {} });
+    expect(await saveItemFood(flow(), food, grams)).toBe(true);
+    const body = post.mock.calls[0]?.[1]?.data as Record<string, unknown>;
+    expect(Object.entries(body)).toEqual([
+      ["app_id", "5182736450"],
+      ["uid", 0],
+      ["type_id", "3"],
+      ["food_calory_info_index_ids", 42],
+      ["created_at", "2025-03-18"],
+      ["weight", "12."],
+      ["food_type_id", "1"],
+    ]);
+    expect(back).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(299);
+    expect(toNamed).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(toNamed).toHaveBeenCalledWith("/record", { kalExercise: "kal", isCamera: false, isFrom: "add" });
+  });
+
+  it("from the record flow goes back to the record screen and lets it reload", async () => {
+    post.mockResolvedValue({ code: 200, msg: "", data: {} });
+    const reload = vi.fn();
+    setRecordReturn(reload);
+    await saveItemFood(flow({ isFrom: "record" }), food, grams);
+    vi.advanceTimersByTime(300);
+    expect(until).toHaveBeenCalledWith("/record");
+    expect([reload.mock.calls.length, toNamed.mock.calls.length]).toEqual([1, 0]);
+  });
+
+  it("in the scan waits 500 ms, restarts after closing, and opens the record screen with the camera flag", async () => {
+    post.mockResolvedValue({ code: 200, msg: "", data: {} });
+    const onSaved = vi.fn();
+    await saveItemFood(flow({ scan: true, isFrom: "home", onSaved }), food, grams);
+    expect(onSaved).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(499);
+    expect(toNamed).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(toNamed).toHaveBeenCalledWith("/record", { kalExercise: "kal", isCamera: true, isFrom: "add" });
+  });
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    ["a refusal with its message", async () => ({ code: 500, msg: "日期不正确" }), "日期不正确"],
+    ["a refusal without a message", async () => ({ code: 500 }), "添加失败"],
+    ["a code that is not an integer", async () => ({ code: "200" }), "添加失败"],
+    [
+      "a transport failure",
+      async () => {
+        throw new Error("POST request failed: offline");
+      },
+      "添加失败",
+    ],
+  ])("on %s toasts and keeps everything open", async (_name, reply, text) => {
+    post.mockImplementation(reply);
+    expect(await saveItemFood(flow(), food, grams)).toBe(false);
+    expect(toast).toHaveBeenCalledWith(text);
+    vi.runAllTimers();
+    expect([back.mock.calls.length, toNamed.mock.calls.length]).toEqual([0, 0]);
+    expect(overlay.isLoading).toBe(false);
+  });
+
+  it("does nothing once the screen has closed while the reply was on its way", async () => {
+    let answer: (v: unknown) => void = () => {};
+    post.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const f = flow();
+    void saveItemFood(f, food, grams);
+    await vi.advanceTimersByTimeAsync(0);
+    f.owner.endLifetime();
+    answer({ code: 200, msg: "", data: {} });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([back.mock.calls.length, toNamed.mock.calls.length, vi.getTimerCount()]).toEqual([0, 0, 0]);
+    expect(overlay.isLoading).toBe(false);
+  });
+});
