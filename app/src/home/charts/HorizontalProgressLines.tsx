@@ -1,6 +1,6 @@
+import { useBoxSize } from "../../common/charts/useBoxSize";
 import styles from "./charts.module.css";
 import { litSegments, SEGMENTS, segmentBox } from "./progressSegments";
-import { useBoxSize } from "./useBoxSize";
 
 const HEIGHT = 8;
 const LIT = "#F5BB10";

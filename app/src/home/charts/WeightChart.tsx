@@ -1,6 +1,6 @@
+import { useBoxSize } from "../../common/charts/useBoxSize";
 import { now } from "../../common/clock";
 import styles from "./charts.module.css";
-import { useBoxSize } from "./useBoxSize";
 import {
   DAYS,
   gridTicks,

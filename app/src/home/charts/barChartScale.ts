@@ -18,10 +18,3 @@ export function barMaxY(values: readonly number[]): number {
 export function buildBarGroups(values: readonly number[]): BarGroup[] {
   return values.slice(0, BAR_COUNT).map((v, x) => ({ x, toY: v === NO_EXERCISE ? STUB : v }));
 }
-
-/** A bar's box: groups spread evenly with equal space around each, bars standing on the bottom edge. */
-export function barRect(group: BarGroup, maxY: number, width: number, height: number, barWidth: number) {
-  const centre = ((group.x + 0.5) * width) / BAR_COUNT;
-  const barHeight = (group.toY / maxY) * height;
-  return { x: centre - barWidth / 2, y: height - barHeight, width: barWidth, height: barHeight };
-}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { barMaxY, barRect, buildBarGroups } from "./barChartScale";
+import { barMaxY, buildBarGroups } from "./barChartScale";
 import { litSegments, segmentBox } from "./progressSegments";
 import { gridTicks, spotPosition, weightDayLabels, weightSpots, weightYRange } from "./weightChartScale";
 
@@ -52,11 +52,6 @@ describe("exercise bars", () => {
     expect(barMaxY(values.slice(0, 7))).toBeCloseTo(maxY, 9);
     expect(buildBarGroups(values).map((g) => g.toY)).toEqual(bars);
     expect(buildBarGroups(values).map((g) => g.x)).toEqual([0, 1, 2, 3, 4, 5, 6]);
-  });
-
-  it("spreads bars with equal space around each and stands them on the bottom", () => {
-    expect(barRect({ x: 0, toY: 50 }, 100, 140, 80, 8)).toEqual({ x: 6, y: 40, width: 8, height: 40 });
-    expect(barRect({ x: 6, toY: 100 }, 100, 140, 80, 8)).toEqual({ x: 126, y: 0, width: 8, height: 80 });
   });
 });
 
