@@ -108,5 +108,27 @@ export class BRVRoutes {
         return { page: (args) => <PlanPage {...planPropsOf(args)} />, binding: PlanControllerBinding };
       },
     },
+    {
+      name: "/chooseSports",
+      transition: "none",
+      load: async () => {
+        const { SportsPage, SportsControllerBinding } = await import("../../add/sports");
+        return {
+          page: (args) => <SportsPage isFrom={args.text("isFrom")} createdAt={args.text("created_at")} />,
+          binding: SportsControllerBinding,
+        };
+      },
+    },
+    {
+      name: "/chooseSportsAdd",
+      transition: "none",
+      load: async () => {
+        const { AddSportsPage, AddSportsControllerBinding } = await import("../../add/sportsAdd");
+        return {
+          page: (args) => <AddSportsPage isFrom={args.text("isFrom")} createdAt={args.text("created_at")} />,
+          binding: AddSportsControllerBinding,
+        };
+      },
+    },
   ];
 }

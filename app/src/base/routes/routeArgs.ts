@@ -27,6 +27,12 @@ export interface PickerArgs {
   addFood?: string;
 }
 
+/** An exercise picker: where it was opened from and the day it logs for (today when absent). */
+export interface ExercisePickerArgs {
+  isFrom?: string;
+  created_at?: string;
+}
+
 declare module "../../kit/route" {
   interface Routes {
     "/brvLogo": undefined;
@@ -46,8 +52,8 @@ declare module "../../kit/route" {
     "/chooseAddFood": PickerArgs;
     "/searchFood": PickerArgs;
     "/chooseSearchAddFood": PickerArgs;
-    "/chooseSports": PickerArgs;
-    "/chooseSportsAdd": PickerArgs;
+    "/chooseSports": ExercisePickerArgs;
+    "/chooseSportsAdd": ExercisePickerArgs;
     "/homeCamera": { isFrom: string };
     "/homeQingduanshi": undefined;
     "/qingduanshitype": undefined;

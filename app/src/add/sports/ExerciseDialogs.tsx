@@ -1,0 +1,161 @@
+import { observer } from "mobx-react-lite";
+import type { ReactNode, RefObject } from "react";
+import { image } from "../../assets/images";
+import { Common } from "../../common/Common";
+import { Nav } from "../../kit";
+import { BRSportsModel } from "../model/BRSportsModel";
+import styles from "./ExerciseDialogs.module.css";
+import type { ExercisePickerController } from "./ExercisePickerController";
+import { TITLE_MAX } from "./exerciseChecks";
+import type { FieldText } from "./FieldText";
+
+export function ExercisePicture({ item, className }: { item: BRSportsModel; className?: string }) {
+  const src = item.path !== "" ? item.path : image("images/yundongnormal@3x.png");
+  return <img className={className} src={src} alt="" />;
+}
+
+/** A tap outside a field takes the focus from it, which hides the keyboard. */
+function blurOutsideFields(event: React.PointerEvent) {
+  if (!(event.target instanceof HTMLInputElement)) Common.hideKeyboard();
+}
+
+function DialogCard({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <div className={styles.screen} onPointerDown={blurOutsideFields}>
+      <div className={styles.card} style={{ backgroundImage: `url(${image("images/jianbiandi@3x.png")})` }}>
+        <img className={styles.bear} src={image("images/xiaoxiong@3x.png")} alt="" />
+        <h2 className={styles.title}>{title}</h2>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+function DialogButtons({ onConfirm }: { onConfirm: () => void }) {
+  return (
+    <div className={styles.buttons}>
+      <button type="button" className={styles.button} onClick={() => Nav.back()}>
+        <img src={image("images/cancelbackimage@3x.png")} alt="" />
+        <span>取消</span>
+      </button>
+      <button type="button" className={`${styles.button} ${styles.sure}`} onClick={onConfirm}>
+        <img src={image("images/surebackimage@3x.png")} alt="" />
+        <span>确定</span>
+      </button>
+    </div>
+  );
+}
+
+const TextInput = observer(function TextInput(props: {
+  field: FieldText;
+  hint: string;
+  numeric?: boolean;
+  maxLength?: number;
+  inputRef?: RefObject<HTMLInputElement | null>;
+  label: string;
+}) {
+  const { field, hint, numeric, maxLength, inputRef, label } = props;
+  return (
+    <input
+      ref={inputRef}
+      className={styles.input}
+      aria-label={label}
+      value={field.text}
+      placeholder={hint}
+      inputMode={numeric ? "numeric" : "text"}
+      maxLength={maxLength}
+      onChange={(event) => field.set(event.target.value)}
+    />
+  );
+});
+
+/** Minutes for one exercise: its picture and burn rate, the minutes field and the two buttons. */
+export function DurationDialog(props: {
+  controller: ExercisePickerController;
+  item: BRSportsModel;
+  onConfirm: () => void;
+  durationFocus: RefObject<HTMLInputElement | null>;
+}) {
+  const { controller, item, onConfirm, durationFocus } = props;
+  return (
+    <DialogCard title="运动项目">
+      <div className={styles.exercise}>
+        <ExercisePicture item={item} className={styles.picture} />
+        <div>
+          <div className={styles.name}>{item.title}</div>
+          <div className={styles.rate}>{BRSportsModel.subtitle(item)}</div>
+        </div>
+      </div>
+      <div className={styles.minutes}>
+        <TextInput
+          field={controller.durationController}
+          hint="请输入运动时间"
+          numeric
+          inputRef={durationFocus}
+          label="运动时间"
+        />
+        <span>分钟</span>
+      </div>
+      <DialogButtons onConfirm={onConfirm} />
+    </DialogCard>
+  );
+}
+
+export interface CustomFocus {
+  customNameFocus: RefObject<HTMLInputElement | null>;
+  customMinuteFocus: RefObject<HTMLInputElement | null>;
+  customCalorieFocus: RefObject<HTMLInputElement | null>;
+}
+
+function InputRow({ label, suffix, children }: { label: string; suffix?: string; children: ReactNode }) {
+  return (
+    <div className={styles.row}>
+      <img className={styles.marker} src={image("images/importantred@3x.png")} alt="" />
+      <span className={styles.label}>{label}</span>
+      {children}
+      {suffix && <span className={styles.suffix}>{suffix}</span>}
+    </div>
+  );
+}
+
+/** A name, minutes and, optionally, the kcal burned in them. */
+export function CustomExerciseDialog({
+  controller,
+  focus,
+}: {
+  controller: ExercisePickerController;
+  focus: CustomFocus;
+}) {
+  return (
+    <DialogCard title="添加自定义运动">
+      <InputRow label="名称">
+        <TextInput
+          field={controller.customNameController}
+          hint="请输入运动名称"
+          maxLength={TITLE_MAX}
+          inputRef={focus.customNameFocus}
+          label="名称"
+        />
+      </InputRow>
+      <InputRow label="时长" suffix="分钟">
+        <TextInput
+          field={controller.customMinuteController}
+          hint="请输入运动时长"
+          numeric
+          inputRef={focus.customMinuteFocus}
+          label="时长"
+        />
+      </InputRow>
+      <InputRow label="消耗">
+        <TextInput
+          field={controller.customCalorieController}
+          hint="请输入消耗热量，选填"
+          numeric
+          inputRef={focus.customCalorieFocus}
+          label="消耗"
+        />
+      </InputRow>
+      <DialogButtons onConfirm={() => void controller.saveCustomSports()} />
+    </DialogCard>
+  );
+}

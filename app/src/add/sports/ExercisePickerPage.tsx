@@ -1,0 +1,167 @@
+import { observer } from "mobx-react-lite";
+import { memo, useCallback, useEffect, useRef, useState } from "react";
+import { getAppBar } from "../../common/AppBar";
+import { Common } from "../../common/Common";
+import { now } from "../../common/clock";
+import { RefreshList } from "../../common/list";
+import { SearchInput } from "../../common/search";
+import { Nav } from "../../kit";
+import { BRSportsModel } from "../model/BRSportsModel";
+import { CustomExerciseDialog, DurationDialog, ExercisePicture } from "./ExerciseDialogs";
+import type { ExercisePickerController } from "./ExercisePickerController";
+import styles from "./ExercisePickerPage.module.css";
+
+export interface ExercisePickerArgs {
+  /** "record" from the add-record hub, "add" from the add tab; absent stays absent. */
+  isFrom?: string;
+  /** The record day "yyyy-MM-dd"; today when absent. */
+  createdAt?: string;
+}
+
+const BARRIER = { barrierDismissible: false, barrierColor: "rgba(0, 0, 0, 0.5)" };
+
+const ExerciseRow = memo(function ExerciseRow({
+  item,
+  onTap,
+}: {
+  item: BRSportsModel;
+  onTap: (item: BRSportsModel) => void;
+}) {
+  return (
+    <button type="button" className={styles.row} onClick={() => onTap(item)}>
+      <ExercisePicture item={item} className={styles.picture} />
+      <span className={styles.text}>
+        <span className={styles.title}>{item.title}</span>
+        <span className={styles.subtitle}>{BRSportsModel.subtitle(item)}</span>
+      </span>
+    </button>
+  );
+});
+
+const SearchRow = observer(function SearchRow({
+  controller,
+  searchFocus,
+}: {
+  controller: ExercisePickerController;
+  searchFocus: React.RefObject<HTMLInputElement | null>;
+}) {
+  return (
+    <div className={styles.searchRow}>
+      <div className={styles.searchBox}>
+        <svg className={styles.searchIcon} viewBox="0 0 24 24" aria-hidden="true">
+          <circle cx="11" cy="11" r="6.5" fill="none" stroke="currentColor" strokeWidth="2" />
+          <path d="m16 16 4.5 4.5" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+        </svg>
+        <SearchInput
+          search={controller.search}
+          placeholder="搜索运动项目"
+          inputRef={searchFocus}
+          className={styles.searchField}
+        />
+      </div>
+      {controller.searchText !== "" && (
+        <button type="button" className={styles.cancel} onClick={() => controller.cancelSearch()}>
+          取消
+        </button>
+      )}
+    </div>
+  );
+});
+
+const ExerciseList = observer(function ExerciseList({
+  controller,
+  onTap,
+  onScroll,
+}: {
+  controller: ExercisePickerController;
+  onTap: (item: BRSportsModel) => void;
+  onScroll: () => void;
+}) {
+  const [list, setList] = useState<HTMLElement | null>(null);
+  const attach = useCallback(
+    (element: HTMLElement | null) => {
+      controller.scrollController.attach(element);
+      setList(element);
+    },
+    [controller],
+  );
+  // Any scroll of the list takes the focus from the search field, which hides the keyboard.
+  useEffect(() => {
+    if (!list) return;
+    list.addEventListener("scroll", onScroll, { passive: true });
+    list.addEventListener("touchmove", onScroll, { passive: true });
+    return () => {
+      list.removeEventListener("scroll", onScroll);
+      list.removeEventListener("touchmove", onScroll);
+    };
+  }, [list, onScroll]);
+
+  return (
+    <RefreshList
+      controller={controller.refreshController}
+      onRefresh={() => controller.refresh()}
+      onLoadMore={() => controller.loadMore()}
+      scrollRef={attach}
+      className={styles.list}
+    >
+      {controller.sportsList.map((item, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: rows are only appended or replaced whole, and two pages may hold the same exercise
+        <ExerciseRow key={`${index}-${item.id}`} item={item} onTap={onTap} />
+      ))}
+    </RefreshList>
+  );
+});
+
+/** An exercise picker: the search row, the paged catalogue, the duration and custom exercise dialogs. */
+export function ExercisePickerPage({
+  controller,
+  isFrom,
+  createdAt = Common.formatDate(now()),
+}: ExercisePickerArgs & { controller: ExercisePickerController }) {
+  const searchFocus = useRef<HTMLInputElement | null>(null);
+  const durationFocus = useRef<HTMLInputElement | null>(null);
+  const customNameFocus = useRef<HTMLInputElement | null>(null);
+  const customMinuteFocus = useRef<HTMLInputElement | null>(null);
+  const customCalorieFocus = useRef<HTMLInputElement | null>(null);
+  const [day] = useState(createdAt);
+  const unfocusSearch = useCallback(() => searchFocus.current?.blur(), []);
+
+  const showCustomSportsDetailDialog = useCallback(
+    (item: BRSportsModel) => {
+      unfocusSearch();
+      void Nav.dialog(
+        <DurationDialog
+          controller={controller}
+          item={item}
+          durationFocus={durationFocus}
+          onConfirm={() => void controller.saveSportsDetail(item, { isFrom, createdAt: day })}
+        />,
+        BARRIER,
+      );
+    },
+    [controller, isFrom, day, unfocusSearch],
+  );
+
+  const showCustomSportDialog = () => {
+    unfocusSearch();
+    void Nav.dialog(
+      <CustomExerciseDialog
+        controller={controller}
+        focus={{ customNameFocus, customMinuteFocus, customCalorieFocus }}
+      />,
+      BARRIER,
+    );
+  };
+
+  return (
+    <div className={styles.page}>
+      {getAppBar("运动项目", [
+        <button key="custom" type="button" className={styles.custom} onClick={showCustomSportDialog}>
+          自定义添加
+        </button>,
+      ])}
+      <SearchRow controller={controller} searchFocus={searchFocus} />
+      <ExerciseList controller={controller} onTap={showCustomSportsDetailDialog} onScroll={unfocusSearch} />
+    </div>
+  );
+}

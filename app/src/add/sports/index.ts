@@ -1,0 +1,2 @@
+export { SportsControllerBinding } from "./SportsControllerBinding";
+export { SportsPage } from "./SportsPage";

@@ -1,0 +1,2 @@
+export { AddSportsControllerBinding } from "./AddSportsControllerBinding";
+export { AddSportsPage } from "./AddSportsPage";
