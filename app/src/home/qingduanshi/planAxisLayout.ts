@@ -1,0 +1,133 @@
+import { format } from "date-fns";
+import { parseMoment } from "../../common/dates";
+
+export const AXIS_GREY = "#DEDEDE";
+export const AXIS_GREEN = "#1CE99A";
+export const AXIS_RED = "#FF8F8F";
+const SEGMENT_COLORS = [AXIS_GREY, AXIS_GREEN, AXIS_RED, AXIS_GREY];
+
+const HOUR_MS = 3_600_000;
+const MINUTE_MS = 60_000;
+
+export interface AxisSegment {
+  left: number;
+  width: number;
+  color: string;
+}
+
+export interface AxisTick {
+  left: number;
+  color: string;
+}
+
+export interface AxisLabel {
+  left: number;
+  width: number;
+  text: string;
+}
+
+export interface AxisMarker {
+  left: number;
+  /** "HH:mm", under the first marker only. */
+  time?: string;
+}
+
+export interface AxisLayout {
+  segments: AxisSegment[];
+  ticks: AxisTick[];
+  labels: AxisLabel[];
+  markers: AxisMarker[];
+}
+
+/** Design sizes of the axis; `scale` turns them into pixels (the width scale of the screen). */
+const LABEL_WIDTH = 42;
+const END_LABEL_WIDTH = 58;
+const LABEL_SHIFT = 21;
+const LAST_LABEL_SHIFT = 29;
+const MARKER_HALF = 11;
+
+const wholeHour = (t: Date) => {
+  const hour = new Date(t);
+  hour.setMinutes(0, 0, 0);
+  return hour;
+};
+
+/** Tick indices that get a label: all of five or fewer, else the ends and the quarters (halves up). */
+export function labelledTicks(hourCount: number): number[] {
+  if (hourCount <= 5) return Array.from({ length: hourCount }, (_, i) => i);
+  const last = hourCount - 1;
+  return [...new Set([0, Math.round(last / 4), Math.round(last / 2), Math.round((last * 3) / 4), last])];
+}
+
+/**
+ * The plan axis of one day: `timeRange` is eating start, eating end and fasting end joined by ",". The
+ * axis runs from the whole hour at or before the first to the whole hour at or after the last, over a
+ * width of `width` pixels. An empty or unreadable plan, or one shorter than a minute, has no layout.
+ */
+export function planAxisLayout(
+  timeRange: string,
+  clockTimes: readonly string[],
+  width: number,
+  scale = 1,
+): AxisLayout | undefined {
+  const parts = timeRange.split(",");
+  if (parts.length !== 3) return undefined;
+  let plan: Date[];
+  let checkIns: Date[];
+  try {
+    plan = parts.map(parseMoment);
+    checkIns = clockTimes.map(parseMoment);
+  } catch {
+    return undefined;
+  }
+  const [t0, t1, t2] = plan as [Date, Date, Date];
+  const axisStart = wholeHour(t0);
+  const lastHour = wholeHour(t2);
+  const axisEnd = lastHour.getTime() === t2.getTime() ? lastHour : new Date(lastHour.getTime() + HOUR_MS);
+  const minutesFrom = (t: Date) => Math.trunc((t.getTime() - axisStart.getTime()) / MINUTE_MS);
+  const totalMinutes = minutesFrom(axisEnd);
+  if (totalMinutes < 1 || !(width > 0)) return undefined;
+  const hourCount = Math.trunc((axisEnd.getTime() - axisStart.getTime()) / HOUR_MS) + 1;
+  const pxPerMinute = width / totalMinutes;
+  const x = (t: Date) => minutesFrom(t) * pxPerMinute;
+
+  const bounds = [axisStart, t0, t1, t2, axisEnd];
+  const spans = bounds.slice(0, -1).map((start, i) => ({
+    start,
+    end: bounds[i + 1] as Date,
+    color: SEGMENT_COLORS[i % 4] as string,
+  }));
+  const segments = spans.map((s) => ({
+    left: x(s.start),
+    width: Math.max(0, Math.trunc((s.end.getTime() - s.start.getTime()) / MINUTE_MS) * pxPerMinute),
+    color: s.color,
+  }));
+  const tickColor = (t: Date) =>
+    spans.find((s) => t.getTime() === s.start.getTime() || (t > s.start && t < s.end))?.color ?? AXIS_GREY;
+
+  const tickAt = (i: number) => new Date(axisStart.getTime() + i * HOUR_MS);
+  const ticks = Array.from({ length: hourCount }, (_, i) => {
+    const t = tickAt(i);
+    const shift = i === 0 ? 0 : i === hourCount - 1 ? 2 : 1;
+    return { left: x(t) - shift, color: tickColor(t) };
+  });
+
+  const labels = labelledTicks(hourCount).map((i) => {
+    const first = i === 0;
+    const last = !first && i === hourCount - 1;
+    const text = first ? format(t0, "d日HH:mm") : last ? format(t2, "d日HH:mm") : format(tickAt(i), "HH:mm");
+    const shift = last ? LAST_LABEL_SHIFT : LABEL_SHIFT;
+    return {
+      left: x(tickAt(i)) - shift * scale,
+      width: (first || last ? END_LABEL_WIDTH : LABEL_WIDTH) * scale,
+      text,
+    };
+  });
+
+  const markers = checkIns.map((c, i) => {
+    const p = Math.min(Math.max(x(c), 0), width);
+    return { left: p - MARKER_HALF * scale, ...(i === 0 ? { time: format(c, "HH:mm") } : {}) };
+  });
+
+  return { segments, ticks, labels, markers };
+}
