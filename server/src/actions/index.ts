@@ -1,5 +1,6 @@
 import { accountActions } from "./account.js";
 import type { Action } from "./action.js";
+import { catalogueActions } from "./catalogue.js";
 import { dashboardActions } from "./dashboard.js";
 import { fastingActions } from "./fasting.js";
 import { motionActions } from "./motions.js";
@@ -9,6 +10,7 @@ import { weightActions } from "./weight.js";
 export const actions: ReadonlyMap<string, Action> = new Map(
   Object.entries({
     ...accountActions,
+    ...catalogueActions,
     ...dashboardActions,
     ...fastingActions,
     ...motionActions,

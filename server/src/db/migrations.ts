@@ -224,6 +224,26 @@ const MIGRATIONS: readonly Migration[] = [
       CREATE INDEX motions_owner ON motions(owner_id);
     `,
   },
+  {
+    version: 4,
+    name: "food categories, custom foods, everyday foods",
+    sql: `
+      CREATE TABLE food_categories (
+        id INTEGER PRIMARY KEY,
+        title TEXT NOT NULL,
+        sort INTEGER NOT NULL DEFAULT 0
+      ) STRICT;
+
+      -- cate_id: a food_categories id, or -1 for a user's own food. owner_id: NULL for the shared
+      -- catalogue, else the user who added the food. is_common: an everyday food of the "常用" list.
+      ALTER TABLE foods ADD COLUMN cate_id INTEGER NOT NULL DEFAULT 9;
+      ALTER TABLE foods ADD COLUMN owner_id INTEGER REFERENCES users(id) ON DELETE CASCADE;
+      ALTER TABLE foods ADD COLUMN is_common INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE foods ADD COLUMN sort INTEGER NOT NULL DEFAULT 0;
+      CREATE INDEX foods_category ON foods(cate_id, sort);
+      CREATE INDEX foods_owner ON foods(owner_id);
+    `,
+  },
 ];
 
 export function migrate(db: Db): void {

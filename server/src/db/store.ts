@@ -1,4 +1,5 @@
 import { ContentQueries } from "./content.js";
+import { CatalogueQueries } from "./catalogue.js";
 import type { Db } from "./database.js";
 import { FastingQueries } from "./fasting.js";
 import { LogoffQueries } from "./logoffs.js";
@@ -22,6 +23,7 @@ export class Store {
   readonly fasting;
   readonly content;
   readonly motions;
+  readonly catalogue;
 
   constructor(readonly db: Db) {
     this.users = new UserQueries(db);
@@ -34,6 +36,7 @@ export class Store {
     this.fasting = new FastingQueries(db);
     this.content = new ContentQueries(db);
     this.motions = new MotionQueries(db);
+    this.catalogue = new CatalogueQueries(db);
   }
 
   /** Runs `work` as one transaction. */

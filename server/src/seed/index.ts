@@ -2,6 +2,7 @@ import type { Db } from "../db/database.js";
 import { seedArticles } from "./articles.js";
 import { seedBmiAdvice } from "./bmiAdvice.js";
 import { seedFastingModes } from "./fastingModes.js";
+import { seedFoods } from "./foods.js";
 import { seedMenu } from "./menu.js";
 
 // Each seed fills its table once, when the table is still empty, so a restart changes nothing
@@ -10,6 +11,8 @@ const SEEDS: readonly { table: string; seed: (db: Db) => void }[] = [
   { table: "fasting_modes", seed: seedFastingModes },
   { table: "bmi_advice", seed: seedBmiAdvice },
   { table: "menu_foods", seed: seedMenu },
+  // After the menu, whose foods it keeps and files under their categories.
+  { table: "food_categories", seed: seedFoods },
   { table: "qa_articles", seed: seedArticles },
 ];
 

@@ -1,0 +1,163 @@
+import type { Db } from "./database.js";
+
+/** One food as the app reads it (the app's food row, without its selection flag). */
+export interface FoodRow {
+  id: number;
+  title: string;
+  name: string;
+  path: string;
+  cover: string;
+  calorie: number;
+  unit: string;
+  calorie_num: number;
+  ksy_g_num: number;
+  ts_g_num: number;
+  ts_g_rate: number;
+  dbz_g_num: number;
+  dbz_g_rate: number;
+  zf_g_num: number;
+  zf_g_rate: number;
+  calorie_hundred: number;
+  ts_hundred: number;
+  dbz_hundred: number;
+  zf_hundred: number;
+  health_light: number;
+}
+
+export interface CategoryRow {
+  id: number;
+  title: string;
+}
+
+export interface NewCustomFood {
+  name: string;
+  /** Edible grams of the portion the user described. */
+  grams: number;
+  /** kcal of that portion; 0 when the user gave none. */
+  calorie: number;
+}
+
+/** The category id of a user's own foods. */
+export const CUSTOM_CATEGORY = -1;
+
+const COLUMNS = `f.id, '' AS title, f.name, '' AS path, f.cover, f.calorie, f.unit, f.calorie_num, f.ksy_g_num,
+  f.ts_g_num, f.ts_g_rate, f.dbz_g_num, f.dbz_g_rate, f.zf_g_num, f.zf_g_rate, f.calorie_hundred,
+  f.ts_hundred, f.dbz_hundred, f.zf_hundred, f.health_light`;
+
+const NAMES = `id, title, name, path, cover, calorie, unit, calorie_num, ksy_g_num, ts_g_num, ts_g_rate,
+  dbz_g_num, dbz_g_rate, zf_g_num, zf_g_rate, calorie_hundred, ts_hundred, dbz_hundred, zf_hundred, health_light`;
+
+/** Visible to a user: the shared catalogue (no owner) and the user's own foods. */
+const VISIBLE = "(f.owner_id IS NULL OR f.owner_id = @userId)";
+
+/** LIKE's own wildcards in a keyword match themselves. */
+function likeEscaped(text: string): string {
+  return text.replace(/[\\%_]/g, (c) => `\\${c}`);
+}
+
+interface PageParams {
+  userId: number;
+  limit: number;
+  offset: number;
+}
+
+/**
+ * The food catalogue: categories, the shared foods and each user's custom foods. Nobody sees another
+ * user's foods. Pages are numbered from 1.
+ */
+export class CatalogueQueries {
+  private readonly selectCategories;
+  private readonly selectCategory;
+  private readonly selectCommon;
+  private readonly selectCustom;
+  private readonly selectKeyword;
+  private readonly selectUsable;
+  private readonly insertCustom;
+
+  constructor(db: Db) {
+    this.selectCategories = db.prepare<[], CategoryRow>(
+      "SELECT id, title FROM food_categories ORDER BY sort, id",
+    );
+    this.selectCategory = db.prepare<PageParams & { cateId: number }, FoodRow>(`
+      SELECT ${COLUMNS} FROM foods f WHERE f.owner_id IS NULL AND f.cate_id = @cateId
+      ORDER BY f.sort, f.id LIMIT @limit OFFSET @offset`);
+    // The user's recent foods first (latest logged first), then the catalogue's everyday foods.
+    this.selectCommon = db.prepare<PageParams, FoodRow>(`
+      SELECT ${NAMES} FROM (
+        SELECT ${COLUMNS}, 0 AS grp, -r.last AS ord FROM (
+          SELECT food_id, max(id) AS last FROM food_records WHERE user_id = @userId GROUP BY food_id
+        ) r JOIN foods f ON f.id = r.food_id AND ${VISIBLE}
+        UNION ALL
+        SELECT ${COLUMNS}, 1 AS grp, f.sort * 1000000 + f.id AS ord FROM foods f
+        WHERE f.owner_id IS NULL AND f.is_common = 1
+          AND f.id NOT IN (SELECT food_id FROM food_records WHERE user_id = @userId)
+      ) ORDER BY grp, ord LIMIT @limit OFFSET @offset`);
+    this.selectCustom = db.prepare<PageParams, FoodRow>(`
+      SELECT ${COLUMNS} FROM foods f WHERE f.owner_id = @userId
+      ORDER BY f.id DESC LIMIT @limit OFFSET @offset`);
+    // Exact names first, then names starting with the keyword, then the rest that contain it.
+    this.selectKeyword = db.prepare<PageParams & { exact: string; like: string; prefix: string }, FoodRow>(`
+      SELECT ${COLUMNS} FROM foods f
+      WHERE ${VISIBLE} AND f.name LIKE @like ESCAPE '\\'
+      ORDER BY CASE WHEN f.name = @exact THEN 0 WHEN f.name LIKE @prefix ESCAPE '\\' THEN 1 ELSE 2 END,
+        length(f.name), f.owner_id IS NULL, f.id
+      LIMIT @limit OFFSET @offset`);
+    this.selectUsable = db.prepare<{ userId: number; foodId: number }, FoodRow>(
+      `SELECT ${COLUMNS} FROM foods f WHERE f.id = @foodId AND ${VISIBLE}`,
+    );
+    this.insertCustom = db.prepare<{
+      userId: number;
+      name: string;
+      calorie: number;
+      grams: number;
+      hundred: number;
+    }>(`
+      INSERT INTO foods (owner_id, cate_id, name, calorie, unit, calorie_num, ksy_g_num, calorie_hundred, health_light)
+      VALUES (@userId, ${CUSTOM_CATEGORY}, @name, @calorie, '', 1, @grams, @hundred, 2)`);
+  }
+
+  categories(): CategoryRow[] {
+    return this.selectCategories.all();
+  }
+
+  /** Page `page` of a category; -1 is the user's own foods, newest first. */
+  categoryPage(userId: number, cateId: number, page: number, pageSize: number): FoodRow[] {
+    const params = { userId, limit: pageSize, offset: (page - 1) * pageSize };
+    if (cateId === CUSTOM_CATEGORY) return this.selectCustom.all(params);
+    return this.selectCategory.all({ ...params, cateId });
+  }
+
+  /** Page `page` of the user's recent foods followed by the catalogue's everyday foods. */
+  commonPage(userId: number, page: number, pageSize: number): FoodRow[] {
+    return this.selectCommon.all({ userId, limit: pageSize, offset: (page - 1) * pageSize });
+  }
+
+  /** Page `page` of the foods whose name contains `keyword`, best matches first. */
+  keywordPage(userId: number, keyword: string, page: number, pageSize: number): FoodRow[] {
+    const escaped = likeEscaped(keyword);
+    return this.selectKeyword.all({
+      userId,
+      exact: keyword,
+      like: `%${escaped}%`,
+      prefix: `${escaped}%`,
+      limit: pageSize,
+      offset: (page - 1) * pageSize,
+    });
+  }
+
+  /** The food when it is the catalogue's or the user's own. */
+  usable(userId: number, foodId: number): FoodRow | undefined {
+    return this.selectUsable.get({ userId, foodId });
+  }
+
+  addCustom(userId: number, food: NewCustomFood): number {
+    const { lastInsertRowid } = this.insertCustom.run({
+      userId,
+      name: food.name,
+      calorie: food.calorie,
+      grams: food.grams,
+      hundred: Math.round((food.calorie / food.grams) * 1000) / 10,
+    });
+    return Number(lastInsertRowid);
+  }
+}
