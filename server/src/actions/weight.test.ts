@@ -42,3 +42,82 @@ describe("brvBMIPropose", () => {
     expect(texts[3]).toContain("肥胖");
   });
 });
+
+describe("weight series and step targets", () => {
+  let server: TestServer;
+  let token: string;
+  let uid: unknown;
+  beforeEach(async () => {
+    server = await startTestServer();
+    const signed = await server.signIn("13800138001");
+    token = signed.token;
+    uid = signed.user.id;
+  });
+  afterEach(async () => {
+    await server.close();
+  });
+
+  const post = (action: string, body: Record<string, unknown>) =>
+    server.post(action, { uid, ...body }, token);
+  const series = async (type_id: unknown) => {
+    const { body } = await post("brvGetweightEchart", { type_id });
+    expect(body.code).toBe(200);
+    return body.data.weight_echart_list as { day: string; now_weight: number }[];
+  };
+
+  it("lists 7 or 30 days ending today, newest first, with the day's last weight and 0 elsewhere", async () => {
+    // The test clock's today is 2025-03-18.
+    await post("brvEditWeight", { now_weight: "68.5", target_weight: 60, created_at: "2025-03-18" });
+    await post("brvEditWeight", { now_weight: "68.1", target_weight: 60, created_at: "2025-03-18" });
+    await post("brvEditWeight", { now_weight: 69, target_weight: 60, created_at: "2025-03-16" });
+    await post("brvEditWeight", { now_weight: 72, target_weight: 60, created_at: "2025-02-01" });
+
+    const week = await series("0");
+    expect(week).toHaveLength(7);
+    expect(week.slice(0, 3)).toEqual([
+      { day: "2025-03-18", now_weight: 68.1 },
+      { day: "2025-03-17", now_weight: 0 },
+      { day: "2025-03-16", now_weight: 69 },
+    ]);
+    expect(week[6]?.day).toBe("2025-03-12");
+
+    const month = await series(1);
+    expect(month).toHaveLength(30);
+    expect(month[29]).toEqual({ day: "2025-02-17", now_weight: 0 });
+    expect(month.filter((p) => p.now_weight > 0)).toHaveLength(2);
+  });
+
+  it.each([
+    ["brvGetweightEchart", { type_id: "2" }],
+    ["brvEditWeight", { now_weight: "abc", target_weight: 60, created_at: "2025-03-18" }],
+    ["brvEditWeight", { now_weight: 0, target_weight: 60, created_at: "2025-03-18" }],
+    ["brvEditWeight", { now_weight: 60, target_weight: 60, created_at: "2025-02-30" }],
+  ])("refuses %s with %j", async (action, body) => {
+    expect((await post(action, body)).body.code).toBe(422);
+  });
+
+  it("keeps a trimmed positive step target per day, read back for that day and the days after", async () => {
+    const target = async (created_at: string) =>
+      (await post("brvGetStep", { created_at })).body.data.step as number;
+    expect(await target("2025-03-18")).toBe(8000);
+    expect((await post("brvEditStep", { created_at: "2025-03-10", step: " 10000 " })).body.code).toBe(200);
+    expect((await post("brvEditStep", { created_at: "2025-03-15", step: 7000 })).body.code).toBe(200);
+    expect(await target("2025-03-09")).toBe(8000);
+    expect(await target("2025-03-12")).toBe(10000);
+    expect(await target("2025-03-18")).toBe(7000);
+  });
+
+  it.each([
+    ["0", "目标步数输入正整数"],
+    ["012", "目标步数输入正整数"],
+    ["3.5", "目标步数输入正整数"],
+    ["-5", "目标步数输入正整数"],
+    ["", "目标步数输入正整数"],
+    ["1000000000", "目标步数不能超过9位数"],
+    ["99999999999999999999999", "目标步数不能超过9位数"],
+  ])("refuses the step target %j with its message", async (step, msg) => {
+    const { body } = await post("brvEditStep", { created_at: "2025-03-18", step });
+    expect(body).toMatchObject({ code: 422, msg });
+    expect((await post("brvGetStep", { created_at: "2025-03-18" })).body.data.step).toBe(8000);
+  });
+});
