@@ -38,8 +38,6 @@ const INITIAL_RULER_OFFSET = 720;
 const SNAP_WAIT_MS = 50;
 const SNAP_MS: Record<RulerKind, number> = { height: 50, weight: 200, target: 200 };
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 /** The questionnaire's answers and what follows from them, from the first step to the save. */
 export class HealthyStepsController extends Controller {
   stepIndex = 0;
@@ -76,6 +74,8 @@ export class HealthyStepsController extends Controller {
   weightRulerOffset: number | undefined = undefined;
   targetRulerOffset: number | undefined = undefined;
   private readonly snapping: Record<RulerKind, boolean> = { height: false, weight: false, target: false };
+  /** A profile save is under way ("开启记录" does nothing until it ends). */
+  saving = false;
 
   constructor() {
     super();
@@ -224,7 +224,8 @@ export class HealthyStepsController extends Controller {
     this.keepOffset(kind, x);
     const tick = nearestTick(x);
     const goal = tick * TICK_PX;
-    await wait(SNAP_WAIT_MS);
+    // Through the controller: a closed questionnaire never resumes this step.
+    await new Promise<void>((resolve) => this.after(SNAP_WAIT_MS, resolve));
     if (Math.abs(ruler.offset - goal) > 0.1) {
       void ruler.animateTo(goal, SNAP_MS[kind]).then(() => {
         if (kind === "height") return;

@@ -5,7 +5,7 @@ import { HomeController } from "../home/HomeController";
 import { Get, Nav, overlay } from "../kit";
 import { PrefKeys } from "../login/model";
 import { DioClient } from "../network/DioClient";
-import { HealthyStepsController } from "./HealthyStepsController";
+import { HealthyStepsController, LAST_STEP } from "./HealthyStepsController";
 import { startRecord } from "./startRecord";
 
 const post = vi.spyOn(DioClient.instance, "post");
@@ -118,8 +118,8 @@ describe("startRecord", () => {
 
   it("from the dashboard, opens the plan on top and reloads the dashboard's user 1 s later", async () => {
     vi.useFakeTimers();
-    const getUserInfo = vi.fn().mockResolvedValue(undefined);
-    Get.put(HomeController, { getUserInfo } as unknown as HomeController);
+    const home = Get.put(HomeController, new HomeController());
+    const getUserInfo = vi.spyOn(home, "getUserInfo").mockResolvedValue(undefined);
     post.mockResolvedValue({ code: 200, msg: "", data: savedUser });
     await startRecord(answered(), "home");
     expect(toNamed).toHaveBeenCalledWith("/userPlan", expect.objectContaining({ isFrom: "home" }));
@@ -137,6 +137,7 @@ describe("startRecord", () => {
     ["a code that is not an integer", { code: "200", msg: "", data: savedUser }, "保存用户信息失败"],
     ["data that is not a map", { code: 200, msg: "", data: "nope" }, "保存用户信息失败"],
     ["a user of the wrong kinds", { code: 200, msg: "", data: { id: "7" } }, "保存用户信息失败"],
+    ["a user without an id", { code: 200, msg: "", data: { sex: 1 } }, "保存用户信息失败"],
   ])("%s, and the questionnaire stays", async (_, reply, text) => {
     post.mockResolvedValue(reply);
     await startRecord(answered(), undefined);
@@ -155,5 +156,41 @@ describe("startRecord", () => {
     expect(toast).toHaveBeenCalledTimes(1);
     expect(offAllNamed).not.toHaveBeenCalled();
     expect(overlay.isLoading).toBe(false);
+  });
+
+  it("a double tap on 开启记录 sends one save", async () => {
+    post.mockResolvedValue({ code: 200, msg: "", data: savedUser });
+    const c = answered();
+    c.stepIndex = LAST_STEP;
+    c.next(undefined);
+    c.next(undefined);
+    await vi.waitFor(() => expect(offAllNamed).toHaveBeenCalledTimes(1));
+    expect(post).toHaveBeenCalledTimes(1);
+    c.next(undefined);
+    await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(2));
+  });
+
+  it("a preference store that fails ends in the save's own toast", async () => {
+    vi.spyOn(Common, "prefer", "get").mockReturnValue(Promise.reject(new Error("storage gone")));
+    await startRecord(answered(), undefined);
+    expect(toast).toHaveBeenCalledWith("保存用户信息失败");
+    expect(post).not.toHaveBeenCalled();
+    vi.mocked(Object.getOwnPropertyDescriptor(Common, "prefer")!.get!).mockRestore();
+  });
+
+  it("a reply after the questionnaire closed stores nothing and opens nothing", async () => {
+    let answer: (body: unknown) => void = () => {};
+    post.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const c = answered();
+    const saving = startRecord(c, undefined);
+    await vi.waitFor(() => expect(post).toHaveBeenCalled());
+    c.endLifetime();
+    expect(overlay.isLoading).toBe(false);
+    answer({ code: 200, msg: "", data: savedUser });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(offAllNamed).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+    expect(await (await Common.prefer).getBool(PrefKeys.healthLogin)).toBeUndefined();
+    void saving;
   });
 });

@@ -1,11 +1,12 @@
 import type { PlanArgs } from "../base/routes/routeArgs";
 import { Common } from "../common/Common";
 import type { JsonMap } from "../common/json";
+import { HomeController } from "../home/HomeController";
 import { Get, Nav } from "../kit";
-import { BRUserModel, PrefKeys, readStoredUser, writeLoginState } from "../login/model";
+import { loginPhone, readStoredUser, readUserMap, writeLoginState } from "../login/model";
 import { DioClient } from "../network/DioClient";
 import { userEnvelope } from "../network/envelope";
-import { readReply, replyData } from "../network/reply";
+import { readReply, replyData, withLoading } from "../network/reply";
 import type { HealthyStepsController } from "./HealthyStepsController";
 import { budgetTexts, defaultUserName, energyBudget } from "./planArithmetic";
 
@@ -15,8 +16,7 @@ const DASHBOARD_RELOAD_MS = 1000;
 
 /** The profile as "brvEditUser" takes it, read from the answers at the moment of the tap. */
 async function profileRequest(c: HealthyStepsController): Promise<JsonMap> {
-  const prefs = await Common.prefer;
-  const phone = await prefs.getString(PrefKeys.loginPhone);
+  const phone = await loginPhone();
   // A re-plan must not overwrite a nickname the user chose.
   const nickname = (await readStoredUser())?.user_name.trim();
   const budget = energyBudget({
@@ -42,9 +42,21 @@ async function profileRequest(c: HealthyStepsController): Promise<JsonMap> {
   });
 }
 
-/** Saves the answers as the user's profile, stores the returned user and opens the plan page. */
+/**
+ * Saves the answers as the user's profile, stores the returned user and opens the plan page. One save at
+ * a time: a second tap before the first ends does nothing (the guard is set before anything is awaited).
+ */
 export async function startRecord(c: HealthyStepsController, isFrom: string | undefined): Promise<void> {
-  const data = await profileRequest(c);
+  if (c.saving) return;
+  c.saving = true;
+  try {
+    await save(c, isFrom);
+  } finally {
+    c.saving = false;
+  }
+}
+
+async function save(c: HealthyStepsController, isFrom: string | undefined): Promise<void> {
   const plan = {
     needDayWeekInt: c.durationCount,
     needDayWeekStr: c.durationUnit,
@@ -53,16 +65,15 @@ export async function startRecord(c: HealthyStepsController, isFrom: string | un
     sex: c.sex,
     isFrom: isFrom ?? "",
   };
-  const loading = Common.showLoading();
   let body: unknown;
   try {
-    body = await DioClient.instance.post("brvEditUser", { data });
+    const data = await c.live(profileRequest(c));
+    const send = () => DioClient.instance.post("brvEditUser", { data, signal: c.signal });
+    body = await c.live(withLoading(send, c.signal));
   } catch {
-    Common.hideLoading(loading);
     Common.showToast(SAVE_FAILED);
     return;
   }
-  Common.hideLoading(loading);
   if (body === undefined || body === null) return;
   try {
     const reply = readReply(body);
@@ -71,9 +82,8 @@ export async function startRecord(c: HealthyStepsController, isFrom: string | un
       Common.showToast(reply.msg);
       return;
     }
-    const user = replyData(reply);
-    BRUserModel.fromJson(user);
-    void writeLogin(user);
+    const { map } = readUserMap(replyData(reply));
+    void writeLogin(map);
     openPlan(plan, isFrom);
   } catch {
     Common.showToast(SAVE_FAILED);
@@ -92,14 +102,10 @@ export async function writeLogin(user: JsonMap): Promise<void> {
 function openPlan(plan: PlanArgs, isFrom: string | undefined): void {
   if (isFrom === "home") {
     void Nav.toNamed("/userPlan", plan);
-    setTimeout(() => void reloadDashboardUser(), DASHBOARD_RELOAD_MS);
+    // The dashboard is loaded already when it opened the questionnaire; its user follows the new plan.
+    const home = Get.findIfLive(HomeController);
+    home?.after(DASHBOARD_RELOAD_MS, () => void home.getUserInfo());
   } else {
     void Nav.offAllNamed("/userPlan", plan);
   }
-}
-
-/** The dashboard is loaded already when it opened the questionnaire; its user follows the new plan. */
-async function reloadDashboardUser(): Promise<void> {
-  const { HomeController } = await import("../home/HomeController");
-  void Get.findIfLive(HomeController)?.getUserInfo();
 }

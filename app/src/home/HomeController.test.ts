@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { Common } from "../common/Common";
+import { overlay } from "../kit";
 import { BRUserModel, currentUser, PrefKeys } from "../login/model";
 import { DioClient } from "../network/DioClient";
 import type { LightFastingHook } from "./fasting/lightFastingHook";
@@ -56,6 +57,19 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** What the registry does when "/" goes. */
+function close(home: HomeController) {
+  home.endLifetime();
+  home.onClose();
+}
+
+/** The next request of `action` hangs until the returned function answers it. */
+function held(action: string): (body: unknown) => void {
+  let answer: (body: unknown) => void = () => {};
+  server[action] = () => new Promise((resolve) => (answer = resolve));
+  return (body) => answer(body);
+}
+
 describe("loadData", () => {
   it("applies the dashboard reply: model, series oldest first, no-exercise marks, mode label", async () => {
     server.brvGetIndexData = () => ({
@@ -77,7 +91,7 @@ describe("loadData", () => {
     expect(home.modeLabel).toBe("16+8");
     expect(home.isEating).toBe(true);
     expect(hidden).toHaveBeenCalledWith(loading.mock.results[0].value);
-    home.onClose();
+    close(home);
   });
 
   it("toasts the message of a refused reply and changes nothing", async () => {
@@ -191,7 +205,7 @@ describe("saveClock", () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(sent("brvGetIndexData")).toHaveLength(2);
     expect(loading).toHaveBeenCalledTimes(2);
-    home.onClose();
+    close(home);
   });
 
   it.each([
@@ -207,7 +221,7 @@ describe("saveClock", () => {
       await home.saveClock("2025-03-05 11:00", true, isMakeUp);
       expect(screen.getClockList).toHaveBeenCalledWith(expect.any(Function), false, true);
       expect(vi.mocked(screen.getTodayClockList).mock.calls.map(([day]) => day)).toEqual(days);
-      home.onClose();
+      close(home);
     },
   );
 
@@ -224,7 +238,7 @@ describe("saveClock", () => {
     expect(hidden).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(1000);
     expect(sent("brvGetIndexData")).toHaveLength(1);
-    home.onClose();
+    close(home);
   });
 
   it("sends nothing before a mode is known", async () => {
@@ -232,6 +246,49 @@ describe("saveClock", () => {
     await home.saveClock("2025-03-05 11:00", false, false);
     expect(sent("brvClockMode")).toHaveLength(0);
     expect(toast).toHaveBeenCalledWith("打卡失败");
+  });
+});
+
+describe("after the dashboard closed", () => {
+  it("a dashboard reply writes nothing and starts no timer; its indicator is gone", async () => {
+    const answer = held("brvGetIndexData");
+    const home = new HomeController();
+    void home.loadData(true);
+    await vi.advanceTimersByTimeAsync(0);
+    close(home);
+    expect(overlay.isLoading).toBe(false);
+    answer({ code: 200, data: { today_food_calorie: 900, brv_mode: MODE } });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(home.homeModel.today_food_calorie).toBe(0);
+    expect(home.currentMode.id).toBe(0);
+    expect(home.fasting.countdownTimer).toBeUndefined();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("a check-in reply schedules no reload and tells nothing", async () => {
+    const home = new HomeController();
+    await home.loadData(false);
+    const answer = held("brvClockMode");
+    void home.saveClock("2025-03-05 11:00", false, false);
+    await vi.advanceTimersByTimeAsync(0);
+    close(home);
+    answer({ code: 200, msg: "ok" });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(toast).not.toHaveBeenCalled();
+    expect(sent("brvGetIndexData")).toHaveLength(1);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("a user reply stores nothing and leaves the progress alone", async () => {
+    const answer = held("getUserInfo");
+    const home = new HomeController();
+    void home.getUserInfo();
+    await vi.advanceTimersByTimeAsync(0);
+    close(home);
+    answer({ code: 200, data: USER });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(home.completionText).toBe("");
+    expect(await (await Common.prefer).getString(PrefKeys.loginUser)).toBeUndefined();
   });
 });
 
@@ -251,6 +308,6 @@ describe("lifecycle", () => {
       "getUserInfo",
     ]);
     expect(home.dateMonthDay()).toBe("3-5");
-    home.onClose();
+    close(home);
   });
 });

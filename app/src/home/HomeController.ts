@@ -21,8 +21,6 @@ import { readStepSeries } from "./steps/readStepSeries";
 import { seedSeries } from "./steps/stepSeries";
 import { stepTarget } from "./steps/stepTarget";
 
-const post = (action: string, data: Record<string, unknown>) => DioClient.instance.post(action, { data });
-
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
@@ -202,9 +200,9 @@ export class HomeController extends Controller {
   /** Sends "brvGetIndexData"; the reply updates the dashboard and the fasting window. No caller waits. */
   async loadData(showLoading: boolean): Promise<void> {
     try {
-      const data = await userEnvelope();
-      const send = () => post("brvGetIndexData", data);
-      this.applyDashboard(readReply(showLoading ? await withLoading(send) : await send()));
+      const data = await this.live(userEnvelope());
+      const send = () => this.post("brvGetIndexData", data);
+      this.applyDashboard(readReply(await this.live(showLoading ? withLoading(send, this.signal) : send())));
     } catch (error) {
       // Whatever was applied before the failing step stays; the rest keeps its old values.
       console.log(`brvGetIndexData: ${messageOf(error)}`);
@@ -236,7 +234,8 @@ export class HomeController extends Controller {
   /** Today's step target from "brvGetStep"; anything but an integer or an integer text changes nothing. */
   async loadTodayTargetSteps(): Promise<void> {
     try {
-      const reply = readReply(await post("brvGetStep", await userEnvelope({ created_at: formatDay(now()) })));
+      const data = await this.live(userEnvelope({ created_at: formatDay(now()) }));
+      const reply = readReply(await this.live(this.post("brvGetStep", data)));
       if (reply.code !== 200) return;
       const steps = stepTarget(BRHomeModel.fromJson(replyData(reply)).step);
       if (steps !== undefined) runInAction(() => (this.targetSteps = steps));
@@ -254,7 +253,11 @@ export class HomeController extends Controller {
   /** Reads the device's step and distance series once. */
   async requestStepsAuth(): Promise<void> {
     try {
-      await readStepSeries((fields) => runInAction(() => Object.assign(this, fields)), now);
+      await this.live(
+        readStepSeries((fields) => {
+          if (this.alive) runInAction(() => Object.assign(this, fields));
+        }, now),
+      );
     } catch (error) {
       console.log(`steps: ${messageOf(error)}`);
     }
@@ -277,7 +280,6 @@ export class HomeController extends Controller {
    */
   async saveClock(clockTime: string, fromFastingScreen: boolean, isMakeUp: boolean): Promise<void> {
     const modeId = this.currentMode.id;
-    const data = await userEnvelope({ mode_id: modeId, clock_date: `${clockTime}:00` });
     if (modeId === 0) {
       // No mode known yet (no dashboard reply): the server could not attach the check-in to anything.
       Common.showToast("打卡失败");
@@ -285,7 +287,8 @@ export class HomeController extends Controller {
     }
     let reply: Reply;
     try {
-      reply = readReply(await withLoading(() => post("brvClockMode", data)));
+      const data = await this.live(userEnvelope({ mode_id: modeId, clock_date: `${clockTime}:00` }));
+      reply = readReply(await this.live(withLoading(() => this.post("brvClockMode", data), this.signal)));
     } catch (error) {
       console.log(`brvClockMode: ${messageOf(error)}`);
       Common.showToast("打卡失败");
@@ -301,6 +304,10 @@ export class HomeController extends Controller {
     if (!fromFastingScreen || !screen) return;
     screen.getClockList(noop, false, true);
     if (!isMakeUp) screen.getTodayClockList((screen.todayEatStart || this.dayEatStart).slice(0, 10));
+  }
+
+  private post(action: string, data: Record<string, unknown>) {
+    return DioClient.instance.post(action, { data, signal: this.signal });
   }
 
   private applyDashboard = action((reply: Reply): void => {

@@ -6,15 +6,22 @@ import { readReply, withLoading } from "../network/reply";
 /** sent: a new code is on its way; stillValid: the last code may still be typed; failed: told the user why. */
 export type SmsOutcome = "sent" | "stillValid" | "failed";
 
-/** Asks the server to text a login code, under the loading indicator; every failure is told as a toast. */
-export async function requestSmsCode(phone: string): Promise<SmsOutcome> {
+/**
+ * Asks the server to text a login code, under the loading indicator; every failure is told as a toast.
+ * Once `signal` (the asking screen's lifetime) has aborted, it tells nothing and gives "failed".
+ */
+export async function requestSmsCode(phone: string, signal?: AbortSignal): Promise<SmsOutcome> {
   let body: unknown;
   try {
-    body = await withLoading(() => DioClient.instance.post("sendComCode", { data: envelope({ phone }) }));
+    body = await withLoading(
+      () => DioClient.instance.post("sendComCode", { data: envelope({ phone }), signal }),
+      signal,
+    );
   } catch {
-    Common.showToast("未知错误，获取验证码失败");
+    if (!signal?.aborted) Common.showToast("未知错误，获取验证码失败");
     return "failed";
   }
+  if (signal?.aborted) return "failed";
   let code: number;
   try {
     code = readReply(body).code;

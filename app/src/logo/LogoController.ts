@@ -18,6 +18,6 @@ export class LogoController extends Controller {
   }
 
   async readLogin(): Promise<void> {
-    await Nav.offAllNamed(await startRoute());
+    await Nav.offAllNamed(await this.live(startRoute()));
   }
 }

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DioClient } from "./DioClient";
+import { overlay } from "../kit";
+import { DioClient, RequestAborted } from "./DioClient";
+import { withLoading } from "./reply";
 import { provideSession } from "./session";
 import { apiBase } from "./settings";
 
@@ -88,6 +90,40 @@ describe("DioClient.post", () => {
     await vi.advanceTimersByTimeAsync(9_999);
     await vi.advanceTimersByTimeAsync(1);
     await outcome;
+  });
+
+  it.each([
+    ["before the headers arrive", false],
+    ["while the body is being read", true],
+  ])(
+    "an aborted request %s rejects with RequestAborted, logs nothing and hides its indicator",
+    async (_case, headers) => {
+      fetchMock.mockImplementation(hanging(headers));
+      const lifetime = new AbortController();
+      const request = withLoading(
+        () => DioClient.instance.post("x", { signal: lifetime.signal }),
+        lifetime.signal,
+      );
+      await vi.waitFor(() => expect(fetchMock).toHaveBeenCalled());
+      expect(overlay.isLoading).toBe(true);
+      lifetime.abort();
+      expect(overlay.isLoading).toBe(false);
+      await expect(request).rejects.toBeInstanceOf(RequestAborted);
+      expect(logs).toEqual([]);
+    },
+  );
+
+  it("a request whose caller has already ended is not sent", async () => {
+    const lifetime = new AbortController();
+    lifetime.abort();
+    await expect(DioClient.instance.post("x", { signal: lifetime.signal })).rejects.toBeInstanceOf(
+      RequestAborted,
+    );
+    await expect(
+      DioClient.instance.uploadImage(new File([], "a.png"), lifetime.signal),
+    ).rejects.toBeInstanceOf(RequestAborted);
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(logs).toEqual([]);
   });
 
   it("sends the session token to the API server only", async () => {

@@ -32,7 +32,9 @@ export class MainController extends Controller {
   }
 
   async readCheck(): Promise<void> {
-    const consent = await (await Common.prefer).getBool(PrefKeys.protocolIsShowAgree);
+    const consent = await this.live(
+      Common.prefer.then((prefs) => prefs.getBool(PrefKeys.protocolIsShowAgree)),
+    );
     if (consent === true) startAnalytics();
   }
 

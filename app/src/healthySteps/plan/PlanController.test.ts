@@ -14,7 +14,10 @@ describe("PlanController.getContent", () => {
     const c = new PlanController();
     expect(c.planContent).toBe("");
     await c.getContent();
-    expect(post).toHaveBeenCalledWith("brvBMIPropose", { data: { app_id: "5182736450", uid: 0 } });
+    expect(post).toHaveBeenCalledWith("brvBMIPropose", {
+      data: { app_id: "5182736450", uid: 0 },
+      signal: c.signal,
+    });
     expect(c.planContent).toBe("多吃蔬菜。");
   });
 

@@ -25,7 +25,10 @@ export class PlanController extends Controller {
   /** Any failure shows the default advice; the request never shows an error. */
   async getContent(): Promise<void> {
     try {
-      const reply = readReply(await DioClient.instance.post("brvBMIPropose", { data: await userEnvelope() }));
+      const data = await this.live(userEnvelope());
+      const reply = readReply(
+        await this.live(DioClient.instance.post("brvBMIPropose", { data, signal: this.signal })),
+      );
       if (reply.code !== 200) {
         this.failedPlanContent();
         return;

@@ -240,4 +240,17 @@ describe("around the timers", () => {
     expect(texts(home)).toEqual(["00", "00", "00"]);
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it("once stopped, a window applied or a delayed step asked for starts nothing", async () => {
+    const home = await homeAt("12:00:00");
+    home.fasting.stop();
+    const work = vi.fn();
+    home.fasting.later(1000, work);
+    await home.loadData(false);
+    home.fasting.onResumed();
+    expect(timers(home)).toEqual({ countdown: false, monitor: false });
+    expect(vi.getTimerCount()).toBe(0);
+    await tick(2);
+    expect(work).not.toHaveBeenCalled();
+  });
 });

@@ -2,6 +2,7 @@ import { format } from "date-fns";
 import { action, makeObservable, runInAction } from "mobx";
 import { now, nowMs } from "../../common/clock";
 import { parseMoment } from "../../common/dates";
+import type { Cancel } from "../../kit";
 import type { HomeController } from "../HomeController";
 import { countdownTexts, secondsLeft } from "./countdown";
 import type { FastingWindow, LabelKey } from "./fastingWindow";
@@ -11,7 +12,6 @@ import { type EatingWindow, monitorAction, todayEatingWindow } from "./monitor";
 import { ActionText, EATING_LOOK, FASTING_LOOK, type PhaseLook } from "./phaseLooks";
 
 const TICK_MS = 1000;
-type Timer = ReturnType<typeof setInterval>;
 
 /**
  * The dashboard's two one-second timers: the eating countdown and the fasting monitor, never both. It
@@ -20,13 +20,16 @@ type Timer = ReturnType<typeof setInterval>;
  */
 export class FastingDriver {
   targetTime: Date | undefined;
-  countdownTimer: Timer | undefined;
-  monitorTimer: Timer | undefined;
+  /** Stops the running countdown or monitor; the timers are the dashboard controller's, cleared at its close. */
+  countdownTimer: Cancel | undefined;
+  monitorTimer: Cancel | undefined;
+  /** Set by `stop`: from then on nothing here runs again (a late reply, a late delayed step). */
+  private stopped = false;
   private monitorTarget: { text: string; at: Date } | undefined;
   private monitorWindow: EatingWindow | undefined;
   /** Targets that already reloaded the dashboard: a target in the past must not reload it every second. */
   private readonly reloaded = new Set<string>();
-  private readonly pending = new Set<ReturnType<typeof setTimeout>>();
+  private readonly pending = new Set<Cancel>();
 
   constructor(private readonly home: HomeController) {
     makeObservable(this, {
@@ -40,6 +43,7 @@ export class FastingDriver {
 
   /** Applies one window computation: the previous eating end, the day cycle, then the phase if any. */
   apply(window: FastingWindow, at: Date): void {
+    if (this.stopped) return;
     const home = this.home;
     home.lastEatEnd = window.lastEatEnd;
     home.lastEatEndDay = `${format(window.lastEatEnd, "dd")}日`;
@@ -79,16 +83,18 @@ export class FastingDriver {
     this.monitorWindow = todayEatingWindow(this.home.currentMode, now());
     this.cancelMonitor();
     this.monitorTarget = { text: target, at: parseMoment(target) };
-    this.monitorTimer = setInterval(() => runInAction(() => this.monitorTick()), TICK_MS);
+    if (this.stopped) return;
+    this.monitorTimer = this.home.every(TICK_MS, () => runInAction(() => this.monitorTick()));
   }
 
   _startTimer(): void {
     this._stopTimer();
-    this.countdownTimer = setInterval(() => runInAction(() => this.countdownTick()), TICK_MS);
+    if (this.stopped) return;
+    this.countdownTimer = this.home.every(TICK_MS, () => runInAction(() => this.countdownTick()));
   }
 
   _stopTimer(): void {
-    clearInterval(this.countdownTimer);
+    this.countdownTimer?.();
     this.countdownTimer = undefined;
     this.home.countdownHours = "00";
     this.home.countdownMinutes = "00";
@@ -109,17 +115,20 @@ export class FastingDriver {
 
   /** Runs `work` after `ms` unless the dashboard closes first. */
   later(ms: number, work: () => void): void {
-    const handle = setTimeout(() => {
-      this.pending.delete(handle);
+    if (this.stopped) return;
+    const cancel = this.home.after(ms, () => {
+      this.pending.delete(cancel);
       work();
-    }, ms);
-    this.pending.add(handle);
+    });
+    this.pending.add(cancel);
   }
 
+  /** The dashboard closes: both timers and every delayed step end, and `apply`/`later` do nothing after. */
   stop(): void {
+    this.stopped = true;
     this._stopTimer();
     this.cancelMonitor();
-    for (const handle of this.pending) clearTimeout(handle);
+    for (const cancel of this.pending) cancel();
     this.pending.clear();
   }
 
@@ -166,7 +175,7 @@ export class FastingDriver {
   }
 
   private cancelMonitor(): void {
-    clearInterval(this.monitorTimer);
+    this.monitorTimer?.();
     this.monitorTimer = undefined;
   }
 

@@ -20,6 +20,12 @@ beforeEach(() => {
 
 afterEach(() => vi.useRealTimers());
 
+/** What the registry does when the route goes. */
+function close(c: LoginCodeController) {
+  c.endLifetime();
+  c.onClose();
+}
+
 function opened(phone: string, expired: boolean) {
   const c = new LoginCodeController();
   c.appear(phone, expired);
@@ -39,7 +45,7 @@ describe("the resend countdown", () => {
     expect([c.isCounting, c.resendLabel]).toEqual([true, "重新获取(0s)"]);
     vi.advanceTimersByTime(1000);
     expect([c.isCounting, c.resendLabel, c.secondsLeft]).toEqual([false, "重新获取", 0]);
-    c.onClose();
+    close(c);
   });
 
   it("opens enabled when the last code is still valid", () => {
@@ -53,7 +59,7 @@ describe("the resend countdown", () => {
     vi.advanceTimersByTime(5000);
     c.appear("13800138000", false);
     expect([c.isCounting, c.resendLabel]).toEqual([true, "重新获取(55s)"]);
-    c.onClose();
+    close(c);
   });
 
   it("does not restart a running countdown, and stops when the route closes", () => {
@@ -62,7 +68,7 @@ describe("the resend countdown", () => {
     vi.advanceTimersByTime(10_000);
     c.startCountdown();
     expect(c.secondsLeft).toBe(50);
-    c.onClose();
+    close(c);
     vi.advanceTimersByTime(10_000);
     expect(c.secondsLeft).toBe(50);
   });
@@ -83,7 +89,7 @@ describe("codeAgain", () => {
     expect([c.isCounting, c.secondsLeft]).toEqual([true, 60]);
     vi.advanceTimersByTime(1000);
     expect(c.resendLabel).toBe("重新获取(59s)");
-    c.onClose();
+    close(c);
   });
 
   it.each([
@@ -97,6 +103,42 @@ describe("codeAgain", () => {
     await c.codeAgain();
     expect(toast).toHaveBeenCalledWith(text);
     expect([c.isCounting, c.secondsLeft]).toEqual([false, 0]);
+  });
+});
+
+describe("after the page closed", () => {
+  function pending() {
+    let answer: (body: unknown) => void = () => {};
+    post.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    return (body: unknown) => answer(body);
+  }
+
+  it("a code sent meanwhile starts no countdown and tells nothing", async () => {
+    vi.useFakeTimers();
+    const c = opened("13800138000", false);
+    const answer = pending();
+    void c.codeAgain();
+    close(c);
+    expect(overlay.isLoading).toBe(false);
+    answer({ code: 200, data: {} });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect([c.secondsLeft, c.resendLabel]).toEqual([0, "重新获取"]);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it("a login reply stores nothing and navigates nowhere", async () => {
+    vi.useFakeTimers();
+    const c = opened("13800138000", false);
+    const answer = pending();
+    c.typeCode("1234");
+    close(c);
+    answer({ code: 200, data: { id: 42, birthday: "" }, token: "t" });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await (await prefs()).getString(PrefKeys.healthLogin)).toBeUndefined();
+    expect(offAllNamed).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 
@@ -125,6 +167,7 @@ describe("loginApp", () => {
     await c.loginApp("1234");
     expect(post).toHaveBeenCalledWith("verifyComCode", {
       data: { app_id: "5182736450", phone: "13800138000", code: "1234", version: c.version },
+      signal: c.signal,
     });
   });
 
@@ -184,6 +227,7 @@ describe("loginApp", () => {
       "未知错误，登录失败",
     ],
     ["no data map", () => Promise.resolve({ code: 200, data: [] }), "未知错误，登录失败"],
+    ["a user without an id", () => Promise.resolve({ code: 200, data: {} }), "未知错误，登录失败"],
     ["a failed request", () => Promise.reject(new Error("POST request failed: x")), "未知错误，登录失败"],
   ])("%s is told, stores nothing and stays", async (_case, answer, text) => {
     post.mockImplementation(answer);

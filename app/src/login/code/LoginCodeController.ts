@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { Common } from "../../common/Common";
 import { HealthBridge } from "../../common/native/HealthBridge";
-import { Controller, Nav } from "../../kit";
+import { type Cancel, Controller, Nav } from "../../kit";
 import { DioClient } from "../../network/DioClient";
 import { envelope } from "../../network/envelope";
 import { readReply, withLoading } from "../../network/reply";
@@ -29,7 +29,7 @@ export class LoginCodeController extends Controller {
   version = "1.0";
   /** The number the code was sent to, given by the page when it first appears. */
   phone = "";
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private stopTimer: Cancel | undefined;
   private appeared = false;
 
   constructor() {
@@ -56,11 +56,6 @@ export class LoginCodeController extends Controller {
     );
   }
 
-  override onClose(): void {
-    clearInterval(this.timer);
-    this.timer = undefined;
-  }
-
   /**
    * The page's first appearance. `expired` is read only here: reading it again on later renders would
    * re-enable the button in the middle of a countdown.
@@ -77,8 +72,8 @@ export class LoginCodeController extends Controller {
   startCountdown(): void {
     if (this.secondsLeft >= 1) return;
     this.secondsLeft = COUNTDOWN_SECONDS;
-    clearInterval(this.timer);
-    this.timer = setInterval(() => this.tick(), 1000);
+    this.stopTimer?.();
+    this.stopTimer = this.every(1000, () => this.tick());
   }
 
   private tick(): void {
@@ -86,8 +81,8 @@ export class LoginCodeController extends Controller {
       this.resendLabel = RESEND;
       this.secondsLeft = 0;
       this.isCounting = false;
-      clearInterval(this.timer);
-      this.timer = undefined;
+      this.stopTimer?.();
+      this.stopTimer = undefined;
     } else {
       this.secondsLeft -= 1;
       this.resendLabel = `${RESEND}(${this.secondsLeft}s)`;
@@ -110,7 +105,7 @@ export class LoginCodeController extends Controller {
     console.log("可以点击");
     Common.hideKeyboard();
     this.isCounting = true;
-    const outcome = await requestSmsCode(this.phone);
+    const outcome = await this.live(requestSmsCode(this.phone, this.signal));
     runInAction(() => {
       if (outcome === "sent") this.startCountdown();
       else this.isCounting = false;
@@ -122,7 +117,8 @@ export class LoginCodeController extends Controller {
     let body: unknown;
     try {
       const data = envelope({ phone: this.phone, code, version: this.version });
-      body = await withLoading(() => DioClient.instance.post("verifyComCode", { data }));
+      const send = () => DioClient.instance.post("verifyComCode", { data, signal: this.signal });
+      body = await this.live(withLoading(send, this.signal));
     } catch {
       Common.showToast(LOGIN_FAILED);
       return;
@@ -142,7 +138,7 @@ export class LoginCodeController extends Controller {
 
   /** Stores the login state, reports the install channel, and opens where the user goes next. */
   async writeLogin(map: unknown, token: string | undefined): Promise<void> {
-    const user = await writeLoginState(map, { phone: this.phone, token });
+    const user = await this.live(writeLoginState(map, { phone: this.phone, token }));
     void this.postUserChannel(user.id);
     if (user.birthday !== "") void Nav.offAllNamed("/");
     else void Nav.offAllNamed("/HealthySteps", { isFrom: "loginCode" });

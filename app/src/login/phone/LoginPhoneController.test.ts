@@ -29,6 +29,7 @@ describe("the phone page's code request", () => {
     await tapGetCode(" 138 0013 8000");
     expect(post).toHaveBeenCalledWith("sendComCode", {
       data: { app_id: "5182736450", phone: " 138 0013 8000" },
+      signal: expect.any(AbortSignal),
     });
   });
 

@@ -24,7 +24,7 @@ export class LoginPhoneController extends Controller {
       Common.showToast("请输入手机号码");
       return;
     }
-    const outcome = await requestSmsCode(phone);
+    const outcome = await this.live(requestSmsCode(phone, this.signal));
     if (outcome === "failed") return;
     void Nav.toNamed("/loginCode", { phone, expired: outcome === "sent" });
   }

@@ -30,9 +30,12 @@ export class LoginWelcomeController extends Controller {
   }
 
   async readCheck(): Promise<void> {
-    const prefs = await Common.prefer;
-    const checked = (await prefs.getBool(PrefKeys.userIsCheck)) === true;
-    const consent = (await prefs.getBool(PrefKeys.protocolIsShowAgree)) === true;
+    const prefs = await this.live(Common.prefer);
+    const [checked, consent] = await this.live(
+      Promise.all([prefs.getBool(PrefKeys.userIsCheck), prefs.getBool(PrefKeys.protocolIsShowAgree)]).then(
+        (flags) => flags.map((flag) => flag === true),
+      ),
+    );
     runInAction(() => {
       this.agreementChecked = checked;
       this.consentGiven = consent;
@@ -60,7 +63,7 @@ export class LoginWelcomeController extends Controller {
   /** "取消" on the consent card. */
   exitApp(): void {
     new HealthBridge().exitAPP().catch((error: unknown) => console.log("exitAPP failed:", error));
-    setTimeout(closeApp, CLOSE_DELAY_MS);
+    this.after(CLOSE_DELAY_MS, closeApp);
   }
 
   toggleAgreement(): void {
