@@ -4,6 +4,7 @@ import { seedBmiAdvice } from "./bmiAdvice.js";
 import { seedFastingModes } from "./fastingModes.js";
 import { seedFoods } from "./foods.js";
 import { seedMenu } from "./menu.js";
+import { seedMotions } from "./motions.js";
 
 // Each seed fills its table once, when the table is still empty, so a restart changes nothing
 // and a database made before a seed existed receives it on its next start.
@@ -14,6 +15,7 @@ const SEEDS: readonly { table: string; seed: (db: Db) => void }[] = [
   // After the menu, whose foods it keeps and files under their categories.
   { table: "food_categories", seed: seedFoods },
   { table: "qa_articles", seed: seedArticles },
+  { table: "motions", seed: seedMotions },
 ];
 
 export function seedDatabase(db: Db): void {
