@@ -244,6 +244,19 @@ const MIGRATIONS: readonly Migration[] = [
       CREATE INDEX foods_owner ON foods(owner_id);
     `,
   },
+  {
+    version: 3,
+    name: "exercise records keep the rate they were computed with",
+    sql: `
+      -- kcal per so many minutes, copied from the exercise when the record is made, so an edit
+      -- recomputes with the same rate the app shows.
+      ALTER TABLE motion_records ADD COLUMN motion_calorie REAL NOT NULL DEFAULT 0;
+      ALTER TABLE motion_records ADD COLUMN motion_minute REAL NOT NULL DEFAULT 0;
+      UPDATE motion_records SET
+        motion_calorie = (SELECT calorie FROM motions WHERE motions.id = motion_records.motion_id),
+        motion_minute = (SELECT motion_minute FROM motions WHERE motions.id = motion_records.motion_id);
+    `,
+  },
 ];
 
 export function migrate(db: Db): void {

@@ -139,7 +139,7 @@ export class RecordQueries {
       WHERE user_id = ? AND record_date BETWEEN ? AND ? ORDER BY record_date`);
     // A user logs the shared catalogue's foods and exercises, or their own.
     this.foodFactsQuery = db.prepare<[number, number], FoodFacts>(
-      "SELECT id, calorie, calorie_hundred FROM foods WHERE id = ? AND ? IS NOT NULL",
+      "SELECT id, calorie, calorie_hundred FROM foods WHERE id = ? AND (owner_id IS NULL OR owner_id = ?)",
     );
     this.motionFactsQuery = db.prepare<[number, number], MotionFacts>(
       "SELECT id, calorie, motion_minute FROM motions WHERE id = ? AND (owner_id IS NULL OR owner_id = ?)",
