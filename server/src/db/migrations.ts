@@ -257,6 +257,25 @@ const MIGRATIONS: readonly Migration[] = [
         motion_minute = (SELECT motion_minute FROM motions WHERE motions.id = motion_records.motion_id);
     `,
   },
+  {
+    version: 6,
+    name: "feedback, app settings",
+    sql: `
+      CREATE TABLE feedback (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        content TEXT NOT NULL,
+        created_at TEXT NOT NULL
+      ) STRICT;
+
+      -- App-wide texts the app shows (the website filing number), by key.
+      CREATE TABLE app_settings (
+        key TEXT PRIMARY KEY,
+        value TEXT NOT NULL
+      ) STRICT;
+      INSERT INTO app_settings (key, value) VALUES ('filing_num', '');
+    `,
+  },
 ];
 
 export function migrate(db: Db): void {

@@ -3,6 +3,7 @@ import { CatalogueQueries } from "./catalogue.js";
 import type { Db } from "./database.js";
 import { FastingQueries } from "./fasting.js";
 import { LogoffQueries } from "./logoffs.js";
+import { MineQueries } from "./mine.js";
 import { MotionQueries } from "./motions.js";
 import { RecordQueries } from "./records.js";
 import { SessionQueries } from "./sessions.js";
@@ -23,6 +24,7 @@ export class Store {
   readonly fasting;
   readonly content;
   readonly motions;
+  readonly mine;
   readonly catalogue;
 
   constructor(readonly db: Db) {
@@ -36,6 +38,7 @@ export class Store {
     this.fasting = new FastingQueries(db);
     this.content = new ContentQueries(db);
     this.motions = new MotionQueries(db);
+    this.mine = new MineQueries(db);
     this.catalogue = new CatalogueQueries(db);
   }
 
