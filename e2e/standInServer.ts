@@ -6,6 +6,18 @@ import { join, resolve } from "node:path";
 const repo = resolve(import.meta.dirname, "..");
 const LISTENING = /\[server\] listening on (http:\/\/127\.0\.0\.1:\d+)/;
 
+/**
+ * The browser tests sign many users in from 127.0.0.1 at once and sign in again and again, so the
+ * stand-in's caps are set far above what a test does; a test of a cap passes its own value.
+ */
+const GENEROUS_CAPS = {
+  BRELVO_SMS_SENDS_PER_PHONE: "1000",
+  BRELVO_SMS_WRONG_PER_PHONE: "1000",
+  BRELVO_SMS_SENDS_PER_CLIENT: "100000",
+  BRELVO_SESSIONS_PER_USER: "1000",
+  BRELVO_UPLOADS_PER_USER: "1000",
+};
+
 /** A stand-in API server of its own, on a free port with a fresh database, serving the built app. */
 export class StandInServer {
   private output = "";
@@ -15,21 +27,25 @@ export class StandInServer {
     private readonly child: ChildProcessWithoutNullStreams,
     private readonly dir: string,
     readonly origin: string,
+    /** The server's database file, for a fixture that writes rows straight into it. */
+    readonly dbPath: string,
   ) {}
 
   static async start(env: Record<string, string> = {}): Promise<StandInServer> {
     const dir = mkdtempSync(join(tmpdir(), "brelvo-e2e-"));
+    const dbPath = env.BRELVO_DB ?? join(dir, "brelvo.db");
     const child = spawn(join(repo, "node_modules/.bin/tsx"), ["server/src/main.ts"], {
       cwd: repo,
       env: {
         ...process.env,
         PORT: "0",
         HOST: "127.0.0.1",
-        BRELVO_DB: join(dir, "brelvo.db"),
+        BRELVO_DB: dbPath,
         BRELVO_UPLOADS: join(dir, "uploads"),
         // A private build (set by whoever runs several builds at once) or the one `npm run build` makes.
         BRELVO_STATIC: process.env.BRELVO_STATIC ?? join(repo, "app/dist"),
         BRELVO_TZ: "Asia/Shanghai",
+        ...GENEROUS_CAPS,
         ...env,
       },
     });
@@ -49,7 +65,7 @@ export class StandInServer {
       });
       child.on("exit", (code) => fail(new Error(`server exited with ${code}:\n${output}`)));
     });
-    const server = new StandInServer(child, dir, origin);
+    const server = new StandInServer(child, dir, origin, dbPath);
     server.output = output;
     child.stdout.on("data", (chunk: Buffer) => server.onOutput(chunk.toString()));
     return server;

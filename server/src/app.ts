@@ -1,3 +1,4 @@
+import type { AddressInfo } from "node:net";
 import Fastify, { type FastifyInstance } from "fastify";
 import { actions } from "./actions/index.js";
 import { openDatabase } from "./db/database.js";
@@ -19,19 +20,28 @@ export interface ServerHooks {
   printSms?: (line: string) => void;
 }
 
+/** The address the server listens on, as a browser can reach it (a wildcard host is this machine). */
+function servedAddress(address: AddressInfo | string | null, settings: Settings): string {
+  const listening = typeof address === "object" && address !== null;
+  const host = listening ? address.address : settings.host;
+  const port = listening ? address.port : settings.port;
+  const shown = host === "0.0.0.0" || host === "::" ? "localhost" : host.includes(":") ? `[${host}]` : host;
+  return `http://${shown}:${port}`;
+}
+
 export async function buildServer(settings: Settings, hooks: ServerHooks = {}): Promise<FastifyInstance> {
   const db = openDatabase(settings.dbPath);
   seedDatabase(db);
   const printSms = hooks.printSms ?? ((line: string) => process.stdout.write(`${line}\n`));
+  // No logger at all: a logged URL or body could carry what the user typed.
+  const app = Fastify({ logger: false });
   const services: Services = {
     settings,
     store: new Store(db),
     clock: createLocalClock(settings.timeZone, hooks.now),
     sendSms: (phone, code) => printSms(`[sms] phone=${phone} code=${code}`),
+    publicUrl: () => settings.publicUrl ?? servedAddress(app.server.address(), settings),
   };
-
-  // No logger at all: a logged URL or body could carry what the user typed.
-  const app = Fastify({ logger: false });
   app.addHook("onClose", async () => db.close());
 
   app.setErrorHandler((error: { statusCode?: number }, request, reply) => {

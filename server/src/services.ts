@@ -9,4 +9,6 @@ export interface Services {
   clock: LocalClock;
   /** Delivers an SMS code: the stand-in has no gateway and prints one line. */
   sendSms(phone: string, code: string): void;
+  /** The address the app reaches this server by, without a trailing slash: for upload addresses. */
+  publicUrl(): string;
 }

@@ -12,6 +12,14 @@ describe("readSettings", () => {
       timeZone: "Asia/Shanghai",
       staticDir: path.join(repoRoot, "app", "dist"),
       uploadDir: path.join(repoRoot, "data", "uploads"),
+      publicUrl: null,
+      limits: {
+        smsSendsPerPhone: 10,
+        smsWrongPerPhone: 20,
+        smsSendsPerClient: 30,
+        sessionsPerUser: 10,
+        uploadsPerUser: 30,
+      },
     });
   });
 
@@ -24,6 +32,12 @@ describe("readSettings", () => {
       BRELVO_TZ: "Europe/Berlin",
       BRELVO_STATIC: "build",
       BRELVO_UPLOADS: "/tmp/up",
+      BRELVO_PUBLIC_URL: "https://brelvo.example.cn/app/",
+      BRELVO_SMS_SENDS_PER_PHONE: "3",
+      BRELVO_SMS_WRONG_PER_PHONE: "4",
+      BRELVO_SMS_SENDS_PER_CLIENT: "5",
+      BRELVO_SESSIONS_PER_USER: "6",
+      BRELVO_UPLOADS_PER_USER: "7",
     });
     expect(settings).toEqual({
       port: 0,
@@ -33,13 +47,28 @@ describe("readSettings", () => {
       timeZone: "Europe/Berlin",
       staticDir: path.join(repoRoot, "build"),
       uploadDir: "/tmp/up",
+      publicUrl: "https://brelvo.example.cn/app",
+      limits: {
+        smsSendsPerPhone: 3,
+        smsWrongPerPhone: 4,
+        smsSendsPerClient: 5,
+        sessionsPerUser: 6,
+        uploadsPerUser: 7,
+      },
     });
   });
 
-  it.each([{ PORT: "http" }, { PORT: "70000" }, { PORT: "-1" }, { BRELVO_TZ: "Mars/Olympus" }])(
-    "refuses %j",
-    (env) => {
-      expect(() => readSettings(env)).toThrow();
-    },
-  );
+  it.each([
+    { PORT: "http" },
+    { PORT: "70000" },
+    { PORT: "-1" },
+    { BRELVO_TZ: "Mars/Olympus" },
+    { BRELVO_PUBLIC_URL: "brelvo.example.cn" },
+    { BRELVO_PUBLIC_URL: "ftp://brelvo.example.cn" },
+    { BRELVO_SMS_SENDS_PER_PHONE: "0" },
+    { BRELVO_SMS_WRONG_PER_PHONE: "2.5" },
+    { BRELVO_UPLOADS_PER_USER: "many" },
+  ])("refuses %j", (env) => {
+    expect(() => readSettings(env)).toThrow();
+  });
 });

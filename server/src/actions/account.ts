@@ -1,13 +1,15 @@
 import { z } from "zod";
 import { isInDeletionWait } from "../account/logoff.js";
+import { profileRefusal } from "../account/profileRules.js";
 import { checkCode, sendCode } from "../account/smsCode.js";
 import { userMap } from "../account/userMap.js";
 import type { ProfileChanges } from "../db/users.js";
 import { assignDefaultFastingMode } from "../fasting/fastingState.js";
 import { dayField, intField, phoneField, realField, textField } from "../http/fields.js";
 import { Code, fail, type JsonMap, ok } from "../http/reply.js";
-import { hashToken, newSessionToken } from "../http/session.js";
+import { openSession } from "../http/session.js";
 import type { Services } from "../services.js";
+import { isOwnUpload } from "../uploads/uploadAddress.js";
 import { type Action, publicAction, userAction } from "./action.js";
 
 const PHONE_MSG = "请输入正确的11位手机号码";
@@ -25,11 +27,14 @@ const sendComCode = publicAction(phoneInput, (input, services) => {
   const phone = validPhone(input);
   if (phone === null) return fail(Code.invalid, PHONE_MSG);
   if (isInDeletionWait(services, phone)) return fail(Code.accountDeleting, DELETING_MSG);
-  switch (sendCode(services, phone)) {
+  switch (sendCode(services, phone, services.client)) {
     case "stillValid":
       return fail(Code.codeStillValid, "验证码未过期，请输入刚刚收到的验证码");
     case "tooSoon":
+    case "clientCapped":
       return fail(Code.tooManyRequests, "获取验证码过于频繁，请稍后再试");
+    case "phoneCapped":
+      return fail(Code.tooManyRequests, "该手机号今天获取验证码的次数已用完，请明天再试");
     case "sent":
       return ok({}, "验证码已发送");
   }
@@ -39,20 +44,18 @@ const CODE_FAILURES = {
   expired: "验证码已失效，请重新获取",
   locked: "验证码错误次数过多，请重新获取",
   wrong: "验证码错误",
+  capped: "验证码错误次数过多，请明天再试",
 } as const;
 
 /** Registration and login are one flow: a phone without an account gets one. */
 function signIn(services: Services, phone: string): { userId: number; token: string } {
   const { store, clock } = services;
-  const token = newSessionToken();
-  const userId = store.atomically(() => {
+  return store.atomically(() => {
     const existing = store.users.byPhone(phone);
-    const id = existing?.id ?? store.users.create(phone, clock.nowText());
-    if (!existing) assignDefaultFastingMode(services, id);
-    store.sessions.create(hashToken(token), id, clock.nowText());
-    return id;
+    const userId = existing?.id ?? store.users.create(phone, clock.nowText());
+    if (!existing) assignDefaultFastingMode(services, userId);
+    return { userId, token: openSession(services, userId) };
   });
-  return { userId, token };
 }
 
 const verifyComCode = publicAction(
@@ -61,7 +64,7 @@ const verifyComCode = publicAction(
     const phone = validPhone(input);
     if (phone === null) return fail(Code.invalid, PHONE_MSG);
     if (isInDeletionWait(services, phone)) return fail(Code.accountDeleting, DELETING_MSG);
-    const outcome = checkCode(services, phone, input.code);
+    const outcome = checkCode(services, phone, input.code, services.client);
     if (outcome !== "ok") return fail(Code.refused, CODE_FAILURES[outcome]);
     const { userId, token } = signIn(services, phone);
     const user = services.store.users.byId(userId);
@@ -108,6 +111,11 @@ const brvEditUser = userAction(profileInput, (input, context) => {
   const { store, clock, userId, body } = context;
   const changes: ProfileChanges = { ...input, channel: reportedChannel(body) };
   const today = clock.today();
+  const refusal = profileRefusal(changes, {
+    today,
+    isOwnUpload: (address) => isOwnUpload(context, userId, address),
+  });
+  if (refusal) return fail(Code.invalid, refusal);
   if (input.weight !== undefined) changes.start_weight_time = today;
   const user = store.atomically(() => {
     store.users.update(userId, changes);

@@ -6,6 +6,8 @@ import type { Services } from "../services.js";
 export interface ActionContext extends Services {
   /** The whole request body, for the one action that reads a key it cannot name in advance. */
   body: JsonMap;
+  /** The connection's remote address (never a header the client sets), for per-client caps. */
+  client: string;
 }
 
 export interface UserContext extends ActionContext {

@@ -225,6 +225,38 @@ const MIGRATIONS: readonly Migration[] = [
     `,
   },
   {
+    version: 2,
+    name: "session expiry, SMS caps, uploads per user",
+    sql: `
+      -- Epoch milliseconds of a session's last use: it ends 30 days later. Sessions open before
+      -- this column existed count as used now.
+      ALTER TABLE sessions ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0;
+      UPDATE sessions SET last_used_at = CAST(strftime('%s', 'now') AS INTEGER) * 1000;
+      CREATE INDEX sessions_last_used ON sessions(last_used_at);
+
+      -- Each code sent and each wrong code typed, with the remote address that asked, for the
+      -- daily caps; rows older than a day are purged.
+      CREATE TABLE sms_events (
+        id INTEGER PRIMARY KEY,
+        kind TEXT NOT NULL CHECK (kind IN ('sent', 'wrong')),
+        phone TEXT NOT NULL,
+        client TEXT NOT NULL,
+        at INTEGER NOT NULL
+      ) STRICT;
+      CREATE INDEX sms_events_phone ON sms_events(phone, kind, at);
+      CREATE INDEX sms_events_client ON sms_events(client, kind, at);
+      CREATE INDEX sms_events_at ON sms_events(at);
+
+      -- Every picture stored, by its file name, and whose it is.
+      CREATE TABLE uploads (
+        name TEXT PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        uploaded_at INTEGER NOT NULL
+      ) STRICT;
+      CREATE INDEX uploads_user ON uploads(user_id, uploaded_at);
+    `,
+  },
+  {
     version: 4,
     name: "food categories, custom foods, everyday foods",
     sql: `

@@ -10,11 +10,17 @@ export interface SmsCodeRow {
   used: number;
 }
 
+export type SmsEventKind = "sent" | "wrong";
+
 export class SmsCodeQueries {
   private readonly select;
   private readonly upsert;
   private readonly addFailure;
   private readonly setUsed;
+  private readonly insertEvent;
+  private readonly countOfPhone;
+  private readonly countOfClient;
+  private readonly deleteEventsBefore;
 
   constructor(db: Db) {
     this.select = db.prepare<[string], SmsCodeRow>("SELECT * FROM sms_codes WHERE phone = ?");
@@ -28,6 +34,16 @@ export class SmsCodeQueries {
       "UPDATE sms_codes SET failed_tries = failed_tries + 1 WHERE phone = ?",
     );
     this.setUsed = db.prepare<[string]>("UPDATE sms_codes SET used = 1 WHERE phone = ?");
+    this.insertEvent = db.prepare<[SmsEventKind, string, string, number]>(
+      "INSERT INTO sms_events (kind, phone, client, at) VALUES (?, ?, ?, ?)",
+    );
+    this.countOfPhone = db.prepare<[string, SmsEventKind, number], { n: number }>(
+      "SELECT count(*) AS n FROM sms_events WHERE phone = ? AND kind = ? AND at > ?",
+    );
+    this.countOfClient = db.prepare<[string, SmsEventKind, number], { n: number }>(
+      "SELECT count(*) AS n FROM sms_events WHERE client = ? AND kind = ? AND at > ?",
+    );
+    this.deleteEventsBefore = db.prepare<[number]>("DELETE FROM sms_events WHERE at < ?");
   }
 
   forPhone(phone: string): SmsCodeRow | undefined {
@@ -44,5 +60,23 @@ export class SmsCodeQueries {
 
   markUsed(phone: string): void {
     this.setUsed.run(phone);
+  }
+
+  recordEvent(kind: SmsEventKind, phone: string, client: string, at: number): void {
+    this.insertEvent.run(kind, phone, client, at);
+  }
+
+  /** Events of a kind for a phone after `since` (epoch milliseconds). */
+  phoneEventsSince(phone: string, kind: SmsEventKind, since: number): number {
+    return this.countOfPhone.get(phone, kind, since)?.n ?? 0;
+  }
+
+  /** Events of a kind from a remote address after `since`. */
+  clientEventsSince(client: string, kind: SmsEventKind, since: number): number {
+    return this.countOfClient.get(client, kind, since)?.n ?? 0;
+  }
+
+  purgeEventsBefore(moment: number): void {
+    this.deleteEventsBefore.run(moment);
   }
 }

@@ -1,5 +1,5 @@
-import { ContentQueries } from "./content.js";
 import { CatalogueQueries } from "./catalogue.js";
+import { ContentQueries } from "./content.js";
 import type { Db } from "./database.js";
 import { FastingQueries } from "./fasting.js";
 import { LogoffQueries } from "./logoffs.js";
@@ -9,6 +9,7 @@ import { RecordQueries } from "./records.js";
 import { SessionQueries } from "./sessions.js";
 import { SmsCodeQueries } from "./smsCodes.js";
 import { StepQueries } from "./steps.js";
+import { UploadQueries } from "./uploads.js";
 import { UserQueries } from "./users.js";
 import { WeightQueries } from "./weights.js";
 
@@ -23,6 +24,7 @@ export class Store {
   readonly steps;
   readonly fasting;
   readonly content;
+  readonly uploads;
   readonly motions;
   readonly mine;
   readonly catalogue;
@@ -37,6 +39,7 @@ export class Store {
     this.steps = new StepQueries(db);
     this.fasting = new FastingQueries(db);
     this.content = new ContentQueries(db);
+    this.uploads = new UploadQueries(db);
     this.motions = new MotionQueries(db);
     this.mine = new MineQueries(db);
     this.catalogue = new CatalogueQueries(db);

@@ -49,6 +49,7 @@ export class UserQueries {
   private readonly selectByPhone;
   private readonly insert;
   private readonly updateProfile;
+  private readonly deleteById;
 
   constructor(db: Db) {
     this.selectById = db.prepare<[number], UserRow>("SELECT * FROM users WHERE id = ?");
@@ -74,6 +75,7 @@ export class UserQueries {
         path = coalesce(@path, path),
         channel = coalesce(@channel, channel)
       WHERE id = @id`);
+    this.deleteById = db.prepare<[number]>("DELETE FROM users WHERE id = ?");
   }
 
   byId(id: number): UserRow | undefined {
@@ -82,6 +84,11 @@ export class UserQueries {
 
   byPhone(phone: string): UserRow | undefined {
     return this.selectByPhone.get(phone);
+  }
+
+  /** Removes the account; every row that belongs to it goes with it (ON DELETE CASCADE). */
+  remove(id: number): void {
+    this.deleteById.run(id);
   }
 
   create(phone: string, createdAt: string): number {

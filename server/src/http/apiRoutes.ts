@@ -17,9 +17,10 @@ export function registerApiRoutes(
     if (!isJsonMap(body)) return fail(Code.invalid, "请求格式不正确");
     const appRefusal = appIdRefusal(body.app_id, services.settings.appId);
     if (appRefusal) return appRefusal;
-    if (!action.needsUser) return action.run(body, { ...services, body }, null);
-    const session = checkSession(services.store, request.headers.authorization, body.uid);
+    const context = { ...services, body, client: request.ip };
+    if (!action.needsUser) return action.run(body, context, null);
+    const session = checkSession(services, request.headers.authorization, body.uid);
     if ("refusal" in session) return session.refusal;
-    return action.run(body, { ...services, body }, session.userId);
+    return action.run(body, context, session.userId);
   });
 }

@@ -1,4 +1,4 @@
-import type { Store } from "../db/store.js";
+import type { Services } from "../services.js";
 import { intField } from "./fields.js";
 import { type ActionReply, Code, fail } from "./reply.js";
 import { userOfAuthorization } from "./session.js";
@@ -16,8 +16,12 @@ export type SessionCheck = { userId: number } | { refusal: ActionReply };
  * The user comes from the session token, never from the body: a body `uid` that names anyone
  * else (or cannot be read) is refused. A request without `uid` acts for the session's user.
  */
-export function checkSession(store: Store, authorization: string | undefined, uid: unknown): SessionCheck {
-  const userId = userOfAuthorization(store, authorization);
+export function checkSession(
+  services: Services,
+  authorization: string | undefined,
+  uid: unknown,
+): SessionCheck {
+  const userId = userOfAuthorization(services, authorization);
   if (userId === null) return { refusal: fail(Code.unauthorized, "登录已失效，请重新登录") };
   if (uid !== undefined && uid !== null) {
     const parsed = intField.safeParse(uid);

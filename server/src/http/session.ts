@@ -1,5 +1,11 @@
 import { createHash, randomBytes } from "node:crypto";
-import type { Store } from "../db/store.js";
+import type { Services } from "../services.js";
+import { DAY_MS } from "../time/wallTime.js";
+
+/** A session ends this long after its last use. */
+export const SESSION_IDLE_MS = 30 * DAY_MS;
+/** Renewing is a write: at most once a day per session, so a request costs one read. */
+const RENEW_AFTER_MS = DAY_MS;
 
 /** A new random session token; the database keeps only its hash. */
 export function newSessionToken(): string {
@@ -10,9 +16,31 @@ export function hashToken(token: string): string {
   return createHash("sha256").update(token).digest("hex");
 }
 
-/** The signed-in user of an `Authorization: Bearer <token>` header, or null. */
-export function userOfAuthorization(store: Store, header: string | undefined): number | null {
+/**
+ * Opens a session for a user and returns its token. Expired sessions of everyone are purged, and
+ * the user keeps only the newest few, so sign-ins cannot pile sessions up without end.
+ */
+export function openSession({ store, clock, settings }: Services, userId: number): string {
+  const token = newSessionToken();
+  const now = clock.epochMs();
+  store.sessions.purgeUnusedSince(now - SESSION_IDLE_MS);
+  store.sessions.create(hashToken(token), userId, clock.nowText(), now);
+  store.sessions.keepNewest(userId, settings.limits.sessionsPerUser);
+  return token;
+}
+
+/** The signed-in user of an `Authorization: Bearer <token>` header, or null; renews the session. */
+export function userOfAuthorization({ store, clock }: Services, header: string | undefined): number | null {
   const match = /^Bearer\s+(\S+)\s*$/i.exec(header ?? "");
   if (!match?.[1]) return null;
-  return store.sessions.userIdFor(hashToken(match[1])) ?? null;
+  const tokenHash = hashToken(match[1]);
+  const session = store.sessions.byToken(tokenHash);
+  if (!session) return null;
+  const now = clock.epochMs();
+  if (now - session.last_used_at >= SESSION_IDLE_MS) {
+    store.sessions.end(tokenHash);
+    return null;
+  }
+  if (now - session.last_used_at >= RENEW_AFTER_MS) store.sessions.markUsed(tokenHash, now);
+  return session.user_id;
 }

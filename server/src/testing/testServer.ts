@@ -5,7 +5,7 @@ import type { FastifyInstance } from "fastify";
 import { buildServer } from "../app.js";
 import { openDatabase } from "../db/database.js";
 import { Store } from "../db/store.js";
-import type { Settings } from "../settings.js";
+import { type Limits, readSettings, type Settings } from "../settings.js";
 
 export const APP_ID = "5182736450";
 
@@ -32,8 +32,11 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
+/** Settings to change for one test; the caps given replace the defaults one by one. */
+export type TestSettings = Partial<Omit<Settings, "limits">> & { limits?: Partial<Limits> };
+
 export async function startTestServer(
-  overrides: Partial<Settings> = {},
+  { limits, ...overrides }: TestSettings = {},
   now = NOON_SHANGHAI,
 ): Promise<TestServer> {
   const dir = mkdtempSync(path.join(tmpdir(), "brelvo-server-"));
@@ -45,7 +48,9 @@ export async function startTestServer(
     timeZone: "Asia/Shanghai",
     staticDir: path.join(dir, "no-app"),
     uploadDir: path.join(dir, "uploads"),
+    publicUrl: null,
     ...overrides,
+    limits: { ...readSettings({}).limits, ...limits },
   };
   const sms: string[] = [];
   const clock = { now };

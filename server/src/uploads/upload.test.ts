@@ -15,10 +15,12 @@ const WEBP = Buffer.concat([
   Buffer.alloc(64, 4),
 ]);
 
+const PUBLIC_URL = "https://brelvo.example.cn/app";
+
 let server: TestServer;
 let token: string;
 beforeEach(async () => {
-  server = await startTestServer();
+  server = await startTestServer({ publicUrl: PUBLIC_URL, limits: { uploadsPerUser: 3 } });
   token = (await server.signIn("13800138000")).token;
 });
 afterEach(async () => {
@@ -26,27 +28,39 @@ afterEach(async () => {
 });
 
 /** The form as the app sends it: `file` first, then `app_id`. */
+async function formBody(bytes: Buffer, fileName: string, appId = APP_ID) {
+  const form = new FormData();
+  form.append("file", new Blob([bytes], { type: "application/octet-stream" }), fileName);
+  form.append("app_id", appId);
+  const request = new Request("http://localhost/", { method: "POST", body: form });
+  return {
+    contentType: request.headers.get("content-type") ?? "",
+    payload: Buffer.from(await request.arrayBuffer()),
+  };
+}
+
+async function post(contentType: string, payload: Buffer, bearer: string | null = token) {
+  const response = await server.app.inject({
+    method: "POST",
+    url: "/api/tovKarUpload",
+    headers: {
+      "content-type": contentType,
+      // Whatever host the request names, the address comes from the server's own setting.
+      host: "evil.example:666",
+      ...(bearer ? { authorization: `Bearer ${bearer}` } : {}),
+    },
+    payload,
+  });
+  return { status: response.statusCode, body: response.json() };
+}
+
 async function upload(
   bytes: Buffer,
   fileName: string,
   options: { appId?: string; token?: string | null } = {},
 ) {
-  const form = new FormData();
-  form.append("file", new Blob([bytes], { type: "application/octet-stream" }), fileName);
-  form.append("app_id", options.appId ?? APP_ID);
-  const request = new Request("http://localhost/", { method: "POST", body: form });
-  const bearer = options.token === undefined ? token : options.token;
-  const response = await server.app.inject({
-    method: "POST",
-    url: "/api/tovKarUpload",
-    headers: {
-      "content-type": request.headers.get("content-type") ?? "",
-      host: "192.168.1.5:8080",
-      ...(bearer ? { authorization: `Bearer ${bearer}` } : {}),
-    },
-    payload: Buffer.from(await request.arrayBuffer()),
-  });
-  return { status: response.statusCode, body: response.json() };
+  const { contentType, payload } = await formBody(bytes, fileName, options.appId);
+  return post(contentType, payload, options.token === undefined ? token : options.token);
 }
 
 describe("tovKarUpload", () => {
@@ -61,9 +75,9 @@ describe("tovKarUpload", () => {
       const { body } = await upload(bytes, name);
       expect(body.code).toBe(200);
       const address = body.data.path as string;
-      expect(address).toMatch(new RegExp(`^http://192\\.168\\.1\\.5:8080/uploads/[0-9a-f]{32}\\.${ext}$`));
+      expect(address).toMatch(new RegExp(`^${PUBLIC_URL}/uploads/[0-9a-f]{32}\\.${ext}$`));
 
-      const served = await server.app.inject({ url: new URL(address).pathname });
+      const served = await server.app.inject({ url: `/uploads/${address.split("/").pop()}` });
       expect(served.statusCode).toBe(200);
       expect(served.headers["content-type"]).toBe(type);
       expect(served.headers["x-content-type-options"]).toBe("nosniff");
@@ -96,6 +110,58 @@ describe("tovKarUpload", () => {
   it("takes a picture just under the limit", async () => {
     const large = Buffer.concat([PNG, Buffer.alloc(MAX_UPLOAD_BYTES - PNG.length)]);
     expect((await upload(large, "large.png")).body.code).toBe(200);
+  });
+
+  it("answers with the address it serves on when no public address is set", async () => {
+    await server.close();
+    server = await startTestServer();
+    token = (await server.signIn("13800138000")).token;
+    await server.app.listen({ port: 0, host: "127.0.0.1" });
+    const { port } = server.app.server.address() as { port: number };
+    expect((await upload(PNG, "a.png")).body.data.path).toMatch(
+      new RegExp(`^http://127\\.0\\.0\\.1:${port}/uploads/[0-9a-f]{32}\\.png$`),
+    );
+  });
+
+  it.each([
+    ["a body cut off before its end", async () => (await formBody(PNG, "a.png")).payload.subarray(0, 120)],
+    ["a body without any part", async () => Buffer.from("no parts here at all")],
+    [
+      "a part without its headers' end",
+      async () => Buffer.from("--b0undary\r\nContent-Disposition: form-da"),
+    ],
+  ])("answers %s with a 422 envelope", async (_name, payload) => {
+    const bytes = await payload();
+    for (const contentType of [
+      "multipart/form-data; boundary=b0undary",
+      (await formBody(PNG, "a.png")).contentType,
+    ]) {
+      const { status, body } = await post(contentType, bytes);
+      expect(status).toBe(200);
+      expect(body).toEqual({ code: 422, msg: expect.any(String), data: {} });
+    }
+  });
+
+  it("answers a multipart type without a boundary with a 422 envelope", async () => {
+    const { payload } = await formBody(PNG, "a.png");
+    expect((await post("multipart/form-data", payload)).body).toEqual({
+      code: 422,
+      msg: expect.any(String),
+      data: {},
+    });
+  });
+
+  it("caps each user's uploads over a day, and lets another user upload meanwhile", async () => {
+    for (let i = 0; i < 3; i++) expect((await upload(PNG, "a.png")).body.code).toBe(200);
+    expect((await upload(PNG, "a.png")).body).toEqual({
+      code: 429,
+      msg: "今天上传的图片太多了，请明天再试",
+      data: {},
+    });
+    const other = (await server.signIn("13900139000")).token;
+    expect((await upload(PNG, "a.png", { token: other })).body.code).toBe(200);
+    server.clock.now += 86_400_000;
+    expect((await upload(PNG, "a.png")).body.code).toBe(200);
   });
 
   it("needs a session and the app id", async () => {

@@ -7,18 +7,11 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 import { appIdRefusal, checkSession } from "../http/envelope.js";
 import { Code, fail, ok } from "../http/reply.js";
 import type { Services } from "../services.js";
+import { DAY_MS } from "../time/wallTime.js";
 import { IMAGE_KINDS, imageKindOf } from "./imageKind.js";
+import { STORED_NAME, uploadAddress } from "./uploadAddress.js";
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
-
-const STORED_NAME = new RegExp(`^[0-9a-f]{32}\\.(${IMAGE_KINDS.map((k) => k.extension).join("|")})$`);
-const HOST = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
-
-/** The address the app loads the picture from, on the host it reached us by. */
-function publicAddress(request: FastifyRequest, name: string): string {
-  const host = HOST.test(request.host) ? request.host : `127.0.0.1:${request.socket.localPort ?? ""}`;
-  return `${request.protocol}://${host}/uploads/${name}`;
-}
 
 interface UploadForm {
   image?: Buffer;
@@ -40,7 +33,7 @@ async function readForm(request: FastifyRequest): Promise<UploadForm> {
 }
 
 export async function registerUploadRoutes(app: FastifyInstance, services: Services) {
-  const { settings, store } = services;
+  const { settings, store, clock } = services;
   await mkdir(settings.uploadDir, { recursive: true });
 
   await app.register(async (scope) => {
@@ -49,8 +42,12 @@ export async function registerUploadRoutes(app: FastifyInstance, services: Servi
     });
 
     scope.post("/api/tovKarUpload", async (request) => {
-      const session = checkSession(store, request.headers.authorization, undefined);
+      const session = checkSession(services, request.headers.authorization, undefined);
       if ("refusal" in session) return session.refusal;
+      const dayAgo = clock.epochMs() - DAY_MS;
+      if (store.uploads.countOfUserSince(session.userId, dayAgo) >= settings.limits.uploadsPerUser) {
+        return fail(Code.tooManyRequests, "今天上传的图片太多了，请明天再试");
+      }
       if (!request.isMultipart()) return fail(Code.invalid, "请选择要上传的图片");
       let form: UploadForm;
       try {
@@ -59,7 +56,8 @@ export async function registerUploadRoutes(app: FastifyInstance, services: Servi
         if (error instanceof scope.multipartErrors.RequestFileTooLargeError) {
           return fail(Code.invalid, "图片不能超过5MB");
         }
-        throw error;
+        // Reading the form only parses what the client sent: any failure is a malformed body.
+        return fail(Code.invalid, "上传的内容格式不正确");
       }
       const appRefusal = appIdRefusal(form.appId, settings.appId);
       if (appRefusal) return appRefusal;
@@ -68,7 +66,8 @@ export async function registerUploadRoutes(app: FastifyInstance, services: Servi
       if (!kind) return fail(Code.invalid, "只能上传JPG、PNG、GIF或WebP格式的图片");
       const name = `${randomBytes(16).toString("hex")}.${kind.extension}`;
       await writeFile(path.join(settings.uploadDir, name), form.image, { flag: "wx" });
-      return ok({ path: publicAddress(request, name) }, "上传成功");
+      store.uploads.add(name, session.userId, clock.epochMs());
+      return ok({ path: uploadAddress(services, name) }, "上传成功");
     });
   });
 
