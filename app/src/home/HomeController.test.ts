@@ -103,7 +103,7 @@ describe("loadData", () => {
     expect(loading).not.toHaveBeenCalled();
   });
 
-  it("keeps what was applied before an unreadable part, without a toast", async () => {
+  it("keeps what was applied before an unreadable part, and says the load failed", async () => {
     server.brvGetIndexData = () => ({
       code: 200,
       data: { today_food_calorie: 300, brv_mode: { ...MODE, upper_mode_info: null } },
@@ -113,12 +113,52 @@ describe("loadData", () => {
     expect(home.homeModel.today_food_calorie).toBe(300);
     expect(home.currentMode.id).toBe(3);
     expect(home.isEating).toBe(false);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast.mock.calls).toEqual([["加载数据失败"]]);
     expect(hidden).toHaveBeenCalledTimes(1);
 
     server.brvGetIndexData = () => ({ code: 200, data: { weight_echart_list: [{ now_weight: "61" }] } });
     await home.loadData(false);
     expect(home.homeModel.today_food_calorie).toBe(300);
+  });
+});
+
+describe("a dashboard that failed to load", () => {
+  it.each([
+    ["a 500", () => Promise.reject(new Error("POST request failed: status 500"))],
+    ["an HTML page", () => Promise.reject(new Error("POST request failed: Unexpected token '<'"))],
+    ["a time-out", () => Promise.reject(new Error("POST request failed: receive timeout after 10 s"))],
+    ["a reply that is not an envelope", () => ({ code: "200", data: {} })],
+    ["a dashboard of the wrong kinds", () => ({ code: 200, data: { today_food_calorie: "1400" } })],
+    ["a refusal without a message", () => ({ code: 500 })],
+  ])("%s: says so once, and loads again when the app or the tab comes back", async (_case, failure) => {
+    server.brvGetIndexData = failure;
+    const home = new HomeController();
+    await home.loadData(true);
+    expect(toast.mock.calls).toEqual([["加载数据失败"]]);
+    expect(home.homeModel.today_food_calorie).toBe(0);
+    expect(overlay.isLoading).toBe(false);
+
+    server.brvGetIndexData = () => ({ code: 200, data: { today_food_calorie: 1400, brv_mode: MODE } });
+    home.onResumed();
+    await vi.waitFor(() => expect(home.homeModel.today_food_calorie).toBe(1400));
+    expect(sent("brvGetIndexData")).toHaveLength(2);
+    // Loaded now: neither coming back nor the tab loads it again.
+    home.onResumed();
+    home.reloadIfFailed();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent("brvGetIndexData")).toHaveLength(2);
+    expect(toast).toHaveBeenCalledTimes(1);
+    close(home);
+  });
+
+  it("a failed retry from the tab says so again", async () => {
+    server.brvGetIndexData = () => Promise.reject(new Error("offline"));
+    const home = new HomeController();
+    await home.loadData(true);
+    home.reloadIfFailed();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent("brvGetIndexData")).toHaveLength(2);
+    expect(toast).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -143,6 +183,12 @@ describe("user", () => {
     [
       "a user who logged out meanwhile",
       async () => (await Common.prefer).setBool(PrefKeys.healthLogin, false),
+    ],
+    [
+      "a user without an id",
+      async () => {
+        server.getUserInfo = () => ({ code: 200, data: { weight: 80 } });
+      },
     ],
     [
       "a refused reply",

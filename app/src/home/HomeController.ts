@@ -23,6 +23,8 @@ import { stepTarget } from "./steps/stepTarget";
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
+const LOAD_FAILED = "加载数据失败";
+
 /**
  * The live state of the home tab: the user, the dashboard reply and its series, the goal progress, the
  * step data and the fasting window with its timers. Made by the tab shell's binding; lives with "/".
@@ -100,6 +102,8 @@ export class HomeController extends Controller {
   onWindowUpdated: () => void = noop;
   /** The light-fasting screen while it is open. */
   lightFasting: LightFastingHook | undefined;
+  /** The last dashboard load failed: showing the tab again or coming back to the foreground loads again. */
+  loadFailed = false;
 
   readonly fasting = new FastingDriver(this);
 
@@ -179,6 +183,12 @@ export class HomeController extends Controller {
 
   override onResumed(): void {
     this.fasting.onResumed();
+    this.reloadIfFailed();
+  }
+
+  /** The home tab is shown again (or the app is back): a dashboard that failed to load loads again. */
+  reloadIfFailed(): void {
+    if (this.loadFailed) void this.loadData(true);
   }
 
   override onInactive(): void {
@@ -202,10 +212,15 @@ export class HomeController extends Controller {
     try {
       const data = await this.live(userEnvelope());
       const send = () => this.post("brvGetIndexData", data);
-      this.applyDashboard(readReply(await this.live(showLoading ? withLoading(send, this.signal) : send())));
+      this.loadFailed = !this.applyDashboard(
+        readReply(await this.live(showLoading ? withLoading(send, this.signal) : send())),
+      );
     } catch (error) {
-      // Whatever was applied before the failing step stays; the rest keeps its old values.
+      // Whatever was applied before the failing step stays; the rest keeps its old values, which must not
+      // pass for the user's day without a word.
       console.log(`brvGetIndexData: ${messageOf(error)}`);
+      this.loadFailed = true;
+      Common.showToast(LOAD_FAILED);
     }
   }
 
@@ -310,10 +325,11 @@ export class HomeController extends Controller {
     return DioClient.instance.post(action, { data, signal: this.signal });
   }
 
-  private applyDashboard = action((reply: Reply): void => {
+  /** Applies a dashboard reply; false for a refusal (told by its message). */
+  private applyDashboard = action((reply: Reply): boolean => {
     if (reply.code !== 200) {
-      if (reply.msg !== undefined) Common.showToast(reply.msg);
-      return;
+      Common.showToast(reply.msg ?? LOAD_FAILED);
+      return false;
     }
     const data = replyData(reply);
     this.homeModel = BRHomeModel.fromJson(data);
@@ -322,6 +338,7 @@ export class HomeController extends Controller {
     this.weekExerciseKcal = exercise.kcal;
     this.weekExerciseTotal = exercise.total;
     this.applyMode(data.brv_mode);
+    return true;
   });
 
   private applyMode(brvMode: unknown): void {

@@ -1,25 +1,16 @@
 import { makeObservable, observable, runInAction } from "mobx";
-import { createElement, type ReactElement } from "react";
-import { AddPage } from "../../add/AddPage";
 import { Common } from "../../common/Common";
-import { HomePage } from "../../home/HomePage";
+import { HomeController } from "../../home/HomeController";
 import { Controller, Get } from "../../kit";
 import { startAnalytics } from "../../login/analytics";
 import { PrefKeys } from "../../login/model";
 import { MineController } from "../../mine/MineController";
-import { MinePage } from "../../mine/MinePage";
 
 export const HOME_TAB = 0;
 export const ADD_TAB = 1;
 export const MINE_TAB = 2;
 
 export class MainController extends Controller {
-  /** The three tab pages, made once and kept alive side by side. */
-  readonly pages: readonly ReactElement[] = [
-    createElement(HomePage, { key: "home", bannerImages: ["images/aireliang@3x.png"] }),
-    createElement(AddPage, { key: "add" }),
-    createElement(MinePage, { key: "mine" }),
-  ];
   tabIndex = HOME_TAB;
 
   constructor() {
@@ -38,12 +29,16 @@ export class MainController extends Controller {
     if (consent === true) startAnalytics();
   }
 
-  /** A tap on a bar cell; the tab already shown reloads nothing. Entering Mine reloads its data. */
+  /**
+   * A tap on a bar cell; the tab already shown reloads nothing. Entering Mine reloads its data; entering
+   * home loads the dashboard again when its last load failed.
+   */
   selectTab(index: number): void {
     if (index === this.tabIndex) return;
     runInAction(() => {
       this.tabIndex = index;
     });
     if (index === MINE_TAB) Get.find(MineController).userDatas();
+    if (index === HOME_TAB) Get.find(HomeController).reloadIfFailed();
   }
 }

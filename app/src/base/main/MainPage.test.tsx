@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Common } from "../../common/Common";
 import { HealthBridge } from "../../common/native/HealthBridge";
+import { HomeController } from "../../home/HomeController";
 import { Get } from "../../kit";
 import { PrefKeys } from "../../login/model";
 import { MineController } from "../../mine/MineController";
@@ -13,7 +14,11 @@ import { MainPage } from "./MainPage";
 // The dashboard is its own screen family; the shell only needs a page and a controller of that type.
 vi.mock("../../home/HomeController", async () => {
   const { Controller } = await import("../../kit");
-  return { HomeController: class HomeController extends Controller {} };
+  return {
+    HomeController: class HomeController extends Controller {
+      reloadIfFailed() {}
+    },
+  };
 });
 vi.mock("../../home/HomePage", () => ({
   HomePage: ({ bannerImages }: { bannerImages: string[] }) => (
@@ -66,6 +71,15 @@ describe("the tab shell", () => {
     await userEvent.click(cell("首页"));
     await userEvent.click(cell("我的"));
     expect(reload).toHaveBeenCalledTimes(2);
+  });
+
+  it("coming back to the home tab asks the dashboard to load again if its last load failed", async () => {
+    render(<MainPage />);
+    const reload = vi.spyOn(Get.find(HomeController), "reloadIfFailed");
+    await userEvent.click(cell("我的"));
+    expect(reload).not.toHaveBeenCalled();
+    await userEvent.click(cell("首页"));
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -1,22 +1,32 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
+import { AddPage } from "../../add/AddPage";
 import { image } from "../../assets/images";
 import { Common } from "../../common/Common";
+import { HomePage } from "../../home/HomePage";
 import { useController } from "../../kit";
+import { MinePage } from "../../mine/MinePage";
 import { ADD_TAB, HOME_TAB, MainController, MINE_TAB } from "./MainController";
 import styles from "./MainPage.module.css";
 
 const SELECTED = "#FF708D";
 const UNSELECTED = "#7E7074";
 
+const BANNER_IMAGES = ["images/aireliang@3x.png"];
+
 /** The tab shell: all three pages stay mounted, only the current one shows. */
 export const MainPage = observer(function MainPage() {
   const c = useController(MainController);
   useEffect(() => Common.statusColor());
+  const pages = [
+    <HomePage key="home" bannerImages={BANNER_IMAGES} />,
+    <AddPage key="add" />,
+    <MinePage key="mine" />,
+  ];
   return (
     <div className={styles.page}>
       <div className={styles.body}>
-        {c.pages.map((page, index) => (
+        {pages.map((page, index) => (
           <div key={page.key} className={styles.tab} hidden={index !== c.tabIndex}>
             {page}
           </div>
