@@ -1,5 +1,12 @@
-import type { RouteEntry } from "../../kit";
+import type { RouteArgs, RouteEntry } from "../../kit";
 import "./routeArgs";
+
+/** The food pickers' and searches' arguments: where they were opened from, the day and the meal. */
+const foodPickerArgs = (args: RouteArgs) => ({
+  isFrom: args.text("isFrom"),
+  created_at: args.text("created_at"),
+  addFood: args.text("addFood"),
+});
 
 /**
  * The app's named routes. Each screen's code loads on its first opening, so every screen family is a
@@ -127,6 +134,58 @@ export class BRVRoutes {
         return {
           page: (args) => <AddSportsPage isFrom={args.text("isFrom")} createdAt={args.text("created_at")} />,
           binding: AddSportsControllerBinding,
+        };
+      },
+    },
+    {
+      name: "/chooseFood",
+      transition: "none",
+      load: async () => {
+        const { FoodPage, FoodControllerBinding } = await import("../../add/food");
+        return { page: (args) => <FoodPage {...foodPickerArgs(args)} />, binding: FoodControllerBinding };
+      },
+    },
+    {
+      name: "/chooseAddFood",
+      transition: "none",
+      load: async () => {
+        const { AddFoodPage, AddFoodControllerBinding } = await import("../../add/foodAdd");
+        return {
+          page: (args) => <AddFoodPage {...foodPickerArgs(args)} />,
+          binding: AddFoodControllerBinding,
+        };
+      },
+    },
+    {
+      name: "/searchFood",
+      transition: "rise",
+      load: async () => {
+        const { SearchFoodPage, SearchFoodControllerBinding } = await import("../../add/searchFood");
+        return {
+          page: (args) => <SearchFoodPage {...foodPickerArgs(args)} />,
+          binding: SearchFoodControllerBinding,
+        };
+      },
+    },
+    {
+      name: "/chooseSearchAddFood",
+      transition: "rise",
+      load: async () => {
+        const { SearchAddFoodPage, SearchAddFoodControllerBinding } = await import("../../add/searchAddFood");
+        return {
+          page: (args) => <SearchAddFoodPage {...foodPickerArgs(args)} />,
+          binding: SearchAddFoodControllerBinding,
+        };
+      },
+    },
+    {
+      name: "/homeCamera",
+      transition: "noneNoSwipe",
+      load: async () => {
+        const { AIScanPage, AIScanControllerBinding } = await import("../../home/ai");
+        return {
+          page: (args) => <AIScanPage isFrom={args.text("isFrom") ?? ""} />,
+          binding: AIScanControllerBinding,
         };
       },
     },

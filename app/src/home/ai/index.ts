@@ -1,0 +1,2 @@
+export { AIScanControllerBinding } from "./AIScanControllerBinding";
+export { AIScanPage } from "./AIScanPage";
