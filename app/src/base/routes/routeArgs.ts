@@ -20,11 +20,18 @@ export interface RecordArgs {
   isFrom: string;
 }
 
-/** A food or exercise picker: where it was opened from, the day and meal it logs for. */
+/** A food picker: where it was opened from, the day it logs for (today when absent) and the meal. */
 export interface PickerArgs {
-  isFrom?: string;
+  isFrom: string;
   created_at?: string;
-  addFood?: string;
+  addFood: string;
+}
+
+/** A food search: the picker's arguments, passed on as the picker holds them. */
+export interface FoodSearchArgs {
+  isFrom: string | undefined;
+  created_at: string;
+  addFood: string;
 }
 
 /** An exercise picker: where it was opened from and the day it logs for (today when absent). */
@@ -50,8 +57,8 @@ declare module "../../kit/route" {
     "/newAdd": { created_at?: string } | undefined;
     "/chooseFood": PickerArgs;
     "/chooseAddFood": PickerArgs;
-    "/searchFood": PickerArgs;
-    "/chooseSearchAddFood": PickerArgs;
+    "/searchFood": FoodSearchArgs;
+    "/chooseSearchAddFood": FoodSearchArgs;
     "/chooseSports": ExercisePickerArgs;
     "/chooseSportsAdd": ExercisePickerArgs;
     "/homeCamera": { isFrom: string };

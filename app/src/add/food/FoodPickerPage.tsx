@@ -1,0 +1,112 @@
+import { observer } from "mobx-react-lite";
+import { useCallback, useEffect, useState } from "react";
+import { image } from "../../assets/images";
+import { Common } from "../../common/Common";
+import { RefreshList } from "../../common/list";
+import { Nav } from "../../kit";
+import { ScreenSize } from "../../screen/ScreenSize";
+import { MealTitle, showMealTypeSelectorDialog } from "../amount";
+import { CustomFoodDialog } from "./CustomFoodDialog";
+import type { FoodPickerArgs, FoodPickerController } from "./FoodPickerController";
+import styles from "./FoodPickerPage.module.css";
+import { FoodRow } from "./FoodRow";
+
+const DIALOG = { barrierDismissible: false, barrierColor: "rgba(0, 0, 0, 0.5)" };
+
+const Categories = observer(function Categories({ controller }: { controller: FoodPickerController }) {
+  return (
+    <nav className={styles.categories} aria-label="食物分类">
+      {controller.categories.map((c, index) => (
+        <button
+          key={c.id}
+          type="button"
+          className={`${styles.category} ${index === controller.categoryIndex ? styles.selected : ""}`}
+          aria-pressed={index === controller.categoryIndex}
+          onClick={() => void controller.getFoodList(c.id, index)}
+        >
+          {c.title}
+        </button>
+      ))}
+    </nav>
+  );
+});
+
+const CategoryTitle = observer(function CategoryTitle({ controller }: { controller: FoodPickerController }) {
+  return (
+    <div className={styles.strip}>
+      <span className={styles.bar} />
+      <span data-testid="category-title">{controller.categoryTitle}</span>
+    </div>
+  );
+});
+
+const Foods = observer(function Foods({ controller }: { controller: FoodPickerController }) {
+  const onTap = useCallback(
+    (food: Parameters<FoodPickerController["openAmountSheet"]>[0]) => controller.openAmountSheet(food),
+    [controller],
+  );
+  const onQuickAdd = useCallback(
+    (food: Parameters<FoodPickerController["quickAdd"]>[0]) => controller.quickAdd(food),
+    [controller],
+  );
+  return (
+    <RefreshList
+      controller={controller.refreshController}
+      onRefresh={() => controller.onRefresh()}
+      onLoadMore={() => void controller.onLoadMore()}
+      className={styles.list}
+    >
+      {controller.foods.map((food, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: rows are only appended or replaced whole, and two pages may hold the same food
+        <FoodRow key={`${index}-${food.id}`} food={food} onTap={onTap} onQuickAdd={onQuickAdd} />
+      ))}
+    </RefreshList>
+  );
+});
+
+/**
+ * A food picker: the meal in the title, the custom food dialog, the search entry, the category column
+ * and the paged foods of the selected category. `FoodPage` scales its texts with the screen width;
+ * `AddFoodPage` keeps them at their design sizes.
+ */
+export function FoodPickerPage({
+  controller,
+  args,
+}: {
+  controller: FoodPickerController;
+  args: FoodPickerArgs;
+}) {
+  useState(() => controller.arrive(args));
+  useEffect(() => Common.statusColor(), []);
+  const openMeals = () => void showMealTypeSelectorDialog(controller.meal, ScreenSize.getStatusHeight());
+  const openCustom = () => void Nav.dialog(<CustomFoodDialog controller={controller} />, DIALOG);
+  return (
+    <div className={`${styles.page} ${controller.flow === "add" ? styles.fixedText : ""}`}>
+      <header className={styles.top}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={() => Nav.back()}>
+          <img src={image("images/commonfanhui@3x.png")} alt="" />
+        </button>
+        <button type="button" className={styles.meal} onClick={openMeals} aria-label="选择餐次">
+          <MealTitle meal={controller.meal} className={styles.mealTitle} />
+        </button>
+        <button type="button" className={styles.custom} onClick={openCustom}>
+          自定义添加
+        </button>
+      </header>
+      <button type="button" className={styles.search} onClick={() => controller.openSearch()}>
+        <svg className={styles.searchIcon} viewBox="0 0 24 24" aria-hidden="true">
+          <circle cx="11" cy="11" r="6.5" fill="none" stroke="currentColor" strokeWidth="2" />
+          <path d="m16 16 4.5 4.5" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+        </svg>
+        搜索食物
+      </button>
+      <div className={styles.body}>
+        <Categories controller={controller} />
+        <div className={styles.right}>
+          <CategoryTitle controller={controller} />
+          <Foods controller={controller} />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,2 @@
+export { FoodControllerBinding } from "./FoodControllerBinding";
+export { FoodPage } from "./FoodPage";

@@ -1,0 +1,2 @@
+export { AddFoodControllerBinding } from "./AddFoodControllerBinding";
+export { AddFoodPage } from "./AddFoodPage";

@@ -1,0 +1,2 @@
+export { SearchAddFoodControllerBinding } from "./SearchAddFoodControllerBinding";
+export { SearchAddFoodPage } from "./SearchAddFoodPage";

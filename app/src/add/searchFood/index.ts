@@ -1,0 +1,2 @@
+export { SearchFoodControllerBinding } from "./SearchFoodControllerBinding";
+export { SearchFoodPage } from "./SearchFoodPage";
