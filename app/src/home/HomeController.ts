@@ -12,13 +12,11 @@ import { FastingDriver } from "./fasting/FastingDriver";
 import { computeWindow } from "./fasting/fastingWindow";
 import { type LightFastingHook, noop } from "./fasting/lightFastingHook";
 import { isTimeInRange } from "./fasting/moments";
-import { EATING_LOOK } from "./fasting/phaseLooks";
 import { BRHomeModel } from "./model/BRHomeModel";
 import { goalProgress } from "./model/goalProgress";
 import { LightFastingModel } from "./model/LightFastingModel";
 import { exerciseSeries, weightSeries } from "./model/weekSeries";
-import { readStepSeries } from "./steps/readStepSeries";
-import { seedSeries } from "./steps/stepSeries";
+import { DeviceSteps } from "./steps/DeviceSteps";
 import { stepTarget } from "./steps/stepTarget";
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -30,15 +28,6 @@ const LOAD_FAILED = "加载数据失败";
  * step data and the fasting window with its timers. Made by the tab shell's binding; lives with "/".
  */
 export class HomeController extends Controller {
-  /** The signed-in user (the user store's); a save reply replaces it. */
-  get user(): BRUserModel {
-    return currentUser.user;
-  }
-
-  set user(user: BRUserModel) {
-    currentUser.replace(user);
-  }
-
   homeModel: BRHomeModel = BRHomeModel.empty();
   weekWeights: number[] = [0, 0, 0, 0, 0, 0, 0];
   weekExerciseKcal: number[] = [0, 0, 0, 0, 0, 0, 0];
@@ -46,58 +35,9 @@ export class HomeController extends Controller {
   completionText = "";
   completionRate = 0;
   targetSteps = 8000;
-
-  todayHourlySteps: number[] = [];
-  weekSteps: number[] = [];
-  monthSteps: number[] = [];
-  hourAxisLabels: string[] = [];
-  hourNames: string[] = [];
-  weekLabels: string[] = [];
-  monthLabels: string[] = [];
-  weekDates: string[] = [];
-  monthDates: string[] = [];
-  todayStepTotal = 0;
-  weekStepTotal = 0;
-  monthStepTotal = 0;
-  todayDistanceKm = 0;
-  weekDistanceKm = 0;
-  monthDistanceKm = 0;
-
   currentMode: LightFastingModel = LightFastingModel.empty();
   modeLabel = "";
-  // The eating look with isEating false until the first reply finds a phase.
-  isEating = false;
-  phaseColor = EATING_LOOK.phaseColor;
-  phaseImage = EATING_LOOK.phaseImage;
-  phaseTitleImage = EATING_LOOK.phaseTitleImage;
-  phaseText = EATING_LOOK.phaseText;
-  phaseStartText = EATING_LOOK.phaseStartText;
-  actionText = "";
-  countdownHours = "00";
-  countdownMinutes = "00";
-  countdownSeconds = "00";
-  eatStartLabel = "";
-  eatEndLabel = "";
-  fastStartLabel = "";
-  fastEndLabel = "";
-  lastEatEndDay = "";
-  lastEatEndTime = "";
-  phaseElapsedSeconds = 36000;
-  phaseRemainingSeconds = 3600;
-  planExistsToday = false;
-  dayEatStart = "";
-  dayEatEnd = "";
-  dayFastEnd = "";
-  dayPlanTimes = "";
   clockTimeInvalid = false;
-
-  /** The eating window that runs, or while fasting the next one ("yyyy-MM-dd HH:mm:ss"). */
-  eatStartTime = "";
-  eatEndTime = "";
-  /** The end of the eating window before the one to come; undefined before the first reply. */
-  lastEatEnd: Date | undefined;
-  phaseStart: Date | undefined;
-  phaseTotalSeconds = 39600;
   /** Runs after every window computation that finds a phase; the light-fasting screen installs it. */
   onWindowUpdated: () => void = noop;
   /** The light-fasting screen while it is open. */
@@ -105,7 +45,10 @@ export class HomeController extends Controller {
   /** The last dashboard load failed: showing the tab again or coming back to the foreground loads again. */
   loadFailed = false;
 
+  /** The fasting window, its timers and the phase's observable state. */
   readonly fasting = new FastingDriver(this);
+  /** The device's step and distance series. */
+  readonly steps = new DeviceSteps();
 
   constructor() {
     super();
@@ -117,49 +60,205 @@ export class HomeController extends Controller {
       completionText: observable,
       completionRate: observable,
       targetSteps: observable,
-      todayHourlySteps: observable.ref,
-      weekSteps: observable.ref,
-      monthSteps: observable.ref,
-      hourAxisLabels: observable.ref,
-      hourNames: observable.ref,
-      weekLabels: observable.ref,
-      monthLabels: observable.ref,
-      weekDates: observable.ref,
-      monthDates: observable.ref,
-      todayStepTotal: observable,
-      weekStepTotal: observable,
-      monthStepTotal: observable,
-      todayDistanceKm: observable,
-      weekDistanceKm: observable,
-      monthDistanceKm: observable,
       currentMode: observable.ref,
       modeLabel: observable,
-      isEating: observable,
-      phaseColor: observable,
-      phaseImage: observable,
-      phaseTitleImage: observable,
-      phaseText: observable,
-      phaseStartText: observable,
-      actionText: observable,
-      countdownHours: observable,
-      countdownMinutes: observable,
-      countdownSeconds: observable,
-      eatStartLabel: observable,
-      eatEndLabel: observable,
-      fastStartLabel: observable,
-      fastEndLabel: observable,
-      lastEatEndDay: observable,
-      lastEatEndTime: observable,
-      phaseElapsedSeconds: observable,
-      phaseRemainingSeconds: observable,
-      planExistsToday: observable,
-      dayEatStart: observable,
-      dayEatEnd: observable,
-      dayFastEnd: observable,
-      dayPlanTimes: observable,
       clockTimeInvalid: observable,
-      updatePhaseSeconds: action,
     });
+  }
+
+  /** The signed-in user (the user store's); a save reply replaces it. */
+  get user(): BRUserModel {
+    return currentUser.user;
+  }
+
+  set user(user: BRUserModel) {
+    currentUser.replace(user);
+  }
+
+  // The phase as the fasting card and the light-fasting screen read it (the driver's state).
+  get isEating(): boolean {
+    return this.fasting.state.isEating;
+  }
+
+  get phaseColor(): string {
+    return this.fasting.state.phaseColor;
+  }
+
+  get phaseImage(): string {
+    return this.fasting.state.phaseImage;
+  }
+
+  get phaseTitleImage(): string {
+    return this.fasting.state.phaseTitleImage;
+  }
+
+  get phaseText(): string {
+    return this.fasting.state.phaseText;
+  }
+
+  get phaseStartText(): string {
+    return this.fasting.state.phaseStartText;
+  }
+
+  get actionText(): string {
+    return this.fasting.state.actionText;
+  }
+
+  get countdownHours(): string {
+    return this.fasting.state.countdownHours;
+  }
+
+  get countdownMinutes(): string {
+    return this.fasting.state.countdownMinutes;
+  }
+
+  get countdownSeconds(): string {
+    return this.fasting.state.countdownSeconds;
+  }
+
+  get eatStartLabel(): string {
+    return this.fasting.state.eatStartLabel;
+  }
+
+  get eatEndLabel(): string {
+    return this.fasting.state.eatEndLabel;
+  }
+
+  get fastStartLabel(): string {
+    return this.fasting.state.fastStartLabel;
+  }
+
+  get fastEndLabel(): string {
+    return this.fasting.state.fastEndLabel;
+  }
+
+  get lastEatEndDay(): string {
+    return this.fasting.state.lastEatEndDay;
+  }
+
+  get lastEatEndTime(): string {
+    return this.fasting.state.lastEatEndTime;
+  }
+
+  get phaseElapsedSeconds(): number {
+    return this.fasting.state.phaseElapsedSeconds;
+  }
+
+  get phaseRemainingSeconds(): number {
+    return this.fasting.state.phaseRemainingSeconds;
+  }
+
+  get planExistsToday(): boolean {
+    return this.fasting.state.planExistsToday;
+  }
+
+  get dayEatEnd(): string {
+    return this.fasting.state.dayEatEnd;
+  }
+
+  get dayFastEnd(): string {
+    return this.fasting.state.dayFastEnd;
+  }
+
+  get dayPlanTimes(): string {
+    return this.fasting.state.dayPlanTimes;
+  }
+
+  get eatStartTime(): string {
+    return this.fasting.state.eatStartTime;
+  }
+
+  get eatEndTime(): string {
+    return this.fasting.state.eatEndTime;
+  }
+
+  get lastEatEnd(): Date | undefined {
+    return this.fasting.state.lastEatEnd;
+  }
+
+  get dayEatStart(): string {
+    return this.fasting.state.dayEatStart;
+  }
+
+  set dayEatStart(value: string) {
+    this.fasting.state.dayEatStart = value;
+  }
+
+  get phaseStart(): Date | undefined {
+    return this.fasting.state.phaseStart;
+  }
+
+  set phaseStart(value: Date | undefined) {
+    this.fasting.state.phaseStart = value;
+  }
+
+  get phaseTotalSeconds(): number {
+    return this.fasting.state.phaseTotalSeconds;
+  }
+
+  set phaseTotalSeconds(value: number) {
+    this.fasting.state.phaseTotalSeconds = value;
+  }
+
+  // The step and distance series (the device's, read once the page has painted).
+  get todayHourlySteps(): number[] {
+    return this.steps.todayHourlySteps;
+  }
+
+  get weekSteps(): number[] {
+    return this.steps.weekSteps;
+  }
+
+  get monthSteps(): number[] {
+    return this.steps.monthSteps;
+  }
+
+  get hourAxisLabels(): string[] {
+    return this.steps.hourAxisLabels;
+  }
+
+  get hourNames(): string[] {
+    return this.steps.hourNames;
+  }
+
+  get weekLabels(): string[] {
+    return this.steps.weekLabels;
+  }
+
+  get monthLabels(): string[] {
+    return this.steps.monthLabels;
+  }
+
+  get weekDates(): string[] {
+    return this.steps.weekDates;
+  }
+
+  get monthDates(): string[] {
+    return this.steps.monthDates;
+  }
+
+  get todayStepTotal(): number {
+    return this.steps.todayStepTotal;
+  }
+
+  get weekStepTotal(): number {
+    return this.steps.weekStepTotal;
+  }
+
+  get monthStepTotal(): number {
+    return this.steps.monthStepTotal;
+  }
+
+  get todayDistanceKm(): number {
+    return this.steps.todayDistanceKm;
+  }
+
+  get weekDistanceKm(): number {
+    return this.steps.weekDistanceKm;
+  }
+
+  get monthDistanceKm(): number {
+    return this.steps.monthDistanceKm;
   }
 
   override onInit(): void {
@@ -168,7 +267,7 @@ export class HomeController extends Controller {
     void this.getUserInfo();
     void this.loadData(true);
     void this.loadTodayTargetSteps();
-    runInAction(() => Object.assign(this, seedSeries(now())));
+    this.steps.seed(now());
   }
 
   override onReady(): void {
@@ -268,11 +367,7 @@ export class HomeController extends Controller {
   /** Reads the device's step and distance series once. */
   async requestStepsAuth(): Promise<void> {
     try {
-      await this.live(
-        readStepSeries((fields) => {
-          if (this.alive) runInAction(() => Object.assign(this, fields));
-        }, now),
-      );
+      await this.live(this.steps.read(now, () => this.alive));
     } catch (error) {
       console.log(`steps: ${messageOf(error)}`);
     }
@@ -280,9 +375,7 @@ export class HomeController extends Controller {
 
   /** Elapsed and remaining seconds of the phase from the clock, so a page that slept shows the right figures. */
   updatePhaseSeconds(atMs = nowMs()): void {
-    if (!this.phaseStart) return;
-    this.phaseElapsedSeconds = Math.trunc((atMs - this.phaseStart.getTime()) / 1000) + 0;
-    this.phaseRemainingSeconds = this.phaseTotalSeconds - this.phaseElapsedSeconds;
+    this.fasting.state.updatePhaseSeconds(atMs);
   }
 
   isTimeInRange(t: Date, start: Date, end: Date): boolean {

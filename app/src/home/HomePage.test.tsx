@@ -115,7 +115,7 @@ describe("HomePage calorie card", () => {
     showPage();
     const figures = vi.mocked(numbers.calorieFigures);
     const before = figures.mock.calls.length;
-    act(() => runInAction(() => (home.countdownSeconds = "41")));
+    act(() => runInAction(() => (home.fasting.state.countdownSeconds = "41")));
     expect(screen.getByTestId("countdown-seconds")).toHaveTextContent("41");
     expect(figures.mock.calls.length).toBe(before);
   });
@@ -195,8 +195,8 @@ describe("HomePage fasting card", () => {
     act(() =>
       runInAction(() => {
         home.currentMode = { ...LightFastingModel.empty(), fasting_hour: 16, edible_hour: 8 };
-        home.isEating = true;
-        home.countdownHours = "05";
+        home.fasting.state.isEating = true;
+        home.fasting.state.countdownHours = "05";
       }),
     );
     expect(screen.getByTestId("phase-caption")).toHaveTextContent("用餐剩余时间");

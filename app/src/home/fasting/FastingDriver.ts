@@ -3,22 +3,34 @@ import { action, makeObservable, runInAction } from "mobx";
 import { now, nowMs } from "../../common/clock";
 import { parseMoment } from "../../common/dates";
 import type { Cancel } from "../../kit";
-import type { HomeController } from "../HomeController";
+import type { LightFastingModel } from "../model/LightFastingModel";
 import { countdownTexts, secondsLeft } from "./countdown";
-import type { FastingWindow, LabelKey } from "./fastingWindow";
-import { noop } from "./lightFastingHook";
+import { FastingState } from "./FastingState";
+import type { FastingWindow } from "./fastingWindow";
+import { type LightFastingHook, noop } from "./lightFastingHook";
 import { isTimeInRange } from "./moments";
 import { type EatingWindow, monitorAction, todayEatingWindow } from "./monitor";
 import { ActionText, EATING_LOOK, FASTING_LOOK, type PhaseLook } from "./phaseLooks";
 
 const TICK_MS = 1000;
 
+/** What the driver needs of the dashboard controller that owns it (its timers end with that controller). */
+export interface FastingHost {
+  readonly currentMode: LightFastingModel;
+  readonly lightFasting: LightFastingHook | undefined;
+  onWindowUpdated(): void;
+  loadData(showLoading: boolean): Promise<void>;
+  every(ms: number, fn: () => void): Cancel;
+  after(ms: number, fn: () => void): Cancel;
+}
+
 /**
  * The dashboard's two one-second timers: the eating countdown and the fasting monitor, never both. It
- * writes the fasting fields of its `HomeController`; each tick touches only the countdown texts and the
- * action state, so only the views that read those re-render.
+ * owns the phase's observable `state`; each tick touches only the countdown texts and the action state,
+ * so only the views that read those re-render.
  */
 export class FastingDriver {
+  readonly state = new FastingState();
   targetTime: Date | undefined;
   /** Stops the running countdown or monitor; the timers are the dashboard controller's, cleared at its close. */
   countdownTimer: Cancel | undefined;
@@ -31,7 +43,7 @@ export class FastingDriver {
   private readonly reloaded = new Set<string>();
   private readonly pending = new Set<Cancel>();
 
-  constructor(private readonly home: HomeController) {
+  constructor(private readonly home: FastingHost) {
     makeObservable(this, {
       apply: action,
       setTargetTime: action,
@@ -44,28 +56,28 @@ export class FastingDriver {
   /** Applies one window computation: the previous eating end, the day cycle, then the phase if any. */
   apply(window: FastingWindow, at: Date): void {
     if (this.stopped) return;
-    const home = this.home;
-    home.lastEatEnd = window.lastEatEnd;
-    home.lastEatEndDay = `${format(window.lastEatEnd, "dd")}日`;
-    home.lastEatEndTime = format(window.lastEatEnd, "HH:mm");
+    const state = this.state;
+    state.lastEatEnd = window.lastEatEnd;
+    state.lastEatEndDay = `${format(window.lastEatEnd, "dd")}日`;
+    state.lastEatEndTime = format(window.lastEatEnd, "HH:mm");
     if (window.dayCycle) {
-      home.dayEatStart = window.dayCycle.eatStart;
-      home.dayEatEnd = window.dayCycle.eatEnd;
-      home.dayFastEnd = window.dayCycle.fastEnd;
+      state.dayEatStart = window.dayCycle.eatStart;
+      state.dayEatEnd = window.dayCycle.eatEnd;
+      state.dayFastEnd = window.dayCycle.fastEnd;
     }
-    home.dayPlanTimes = `${home.dayEatStart},${home.dayEatEnd},${home.dayFastEnd}`;
-    for (const [key, label] of Object.entries(window.labels)) home[key as LabelKey] = label;
+    state.dayPlanTimes = `${state.dayEatStart},${state.dayEatEnd},${state.dayFastEnd}`;
+    Object.assign(state, window.labels);
     const phase = window.phase;
     if (!phase) return;
-    home.isEating = phase.eating;
-    home.eatStartTime = phase.eatStartTime;
-    home.eatEndTime = phase.eatEndTime;
+    state.isEating = phase.eating;
+    state.eatStartTime = phase.eatStartTime;
+    state.eatEndTime = phase.eatEndTime;
     if (phase.eating) this.setTargetTime(phase.eatEndTime);
     else this.monitorTargetTime(phase.eatStartTime);
-    home.phaseStart = phase.phaseStart;
-    home.phaseTotalSeconds = phase.totalSeconds;
-    home.updatePhaseSeconds(at.getTime());
-    home.onWindowUpdated();
+    state.phaseStart = phase.phaseStart;
+    state.phaseTotalSeconds = phase.totalSeconds;
+    state.updatePhaseSeconds(at.getTime());
+    this.home.onWindowUpdated();
   }
 
   /** Eating: count down to the moment `target` ("yyyy-MM-dd HH:mm:ss"). */
@@ -96,9 +108,9 @@ export class FastingDriver {
   _stopTimer(): void {
     this.countdownTimer?.();
     this.countdownTimer = undefined;
-    this.home.countdownHours = "00";
-    this.home.countdownMinutes = "00";
-    this.home.countdownSeconds = "00";
+    this.state.countdownHours = "00";
+    this.state.countdownMinutes = "00";
+    this.state.countdownSeconds = "00";
   }
 
   /** Back in the foreground: an eating window that is running again gets its countdown back. */
@@ -110,7 +122,7 @@ export class FastingDriver {
     }
     console.log("Timer 已停止或为 null");
     const window = this.eatingWindow();
-    if (window && isTimeInRange(now(), window.start, window.end)) this.setTargetTime(this.home.eatEndTime);
+    if (window && isTimeInRange(now(), window.start, window.end)) this.setTargetTime(this.state.eatEndTime);
   }
 
   /** Runs `work` after `ms` unless the dashboard closes first. */
@@ -149,8 +161,8 @@ export class FastingDriver {
     const target = this.monitorTarget!;
     const at = now();
     const next = monitorAction(this.home.currentMode, this.monitorWindow!, at);
-    this.home.actionText = next.actionText;
-    if (next.planExistsToday !== undefined) this.home.planExistsToday = next.planExistsToday;
+    this.state.actionText = next.actionText;
+    if (next.planExistsToday !== undefined) this.state.planExistsToday = next.planExistsToday;
     this.showCountdown(target.at.getTime(), at.getTime());
     if (at.getTime() < target.at.getTime()) return;
     console.log(`到达目标时间: ${target.text}`);
@@ -158,7 +170,7 @@ export class FastingDriver {
     const window = this.eatingWindow();
     if (!window) return;
     const eating = isTimeInRange(at, window.start, window.end);
-    if (eating) this.setTargetTime(this.home.eatEndTime);
+    if (eating) this.setTargetTime(this.state.eatEndTime);
     // Outside the window (slept through it, or an early fast whose end has passed) the card would
     // otherwise stay on "00" until some unrelated reload.
     this.reloadOnce(`monitor ${target.text}`, () => {
@@ -169,9 +181,9 @@ export class FastingDriver {
 
   private showCountdown(targetMs: number, atMs: number): void {
     const texts = countdownTexts(targetMs, atMs);
-    this.home.countdownHours = texts.hours;
-    this.home.countdownMinutes = texts.minutes;
-    this.home.countdownSeconds = texts.seconds;
+    this.state.countdownHours = texts.hours;
+    this.state.countdownMinutes = texts.minutes;
+    this.state.countdownSeconds = texts.seconds;
   }
 
   private cancelMonitor(): void {
@@ -180,14 +192,14 @@ export class FastingDriver {
   }
 
   private enterLook(look: PhaseLook, actionText?: string): void {
-    Object.assign(this.home, look);
-    if (actionText !== undefined) this.home.actionText = actionText;
+    Object.assign(this.state, look);
+    if (actionText !== undefined) this.state.actionText = actionText;
   }
 
   /** [`eatStartTime`, `eatEndTime`], or undefined when they do not parse. */
   private eatingWindow(): EatingWindow | undefined {
     try {
-      return { start: parseMoment(this.home.eatStartTime), end: parseMoment(this.home.eatEndTime) };
+      return { start: parseMoment(this.state.eatStartTime), end: parseMoment(this.state.eatEndTime) };
     } catch {
       return undefined;
     }
