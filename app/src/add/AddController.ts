@@ -1,4 +1,38 @@
-import { Controller } from "../kit";
+import { Common } from "../common/Common";
+import { now } from "../common/clock";
+import { HealthBridge } from "../common/native/HealthBridge";
+// biome-ignore lint/style/noRestrictedImports: the one camera permission dialog of the app, shared with the dashboard
+import { _showPermissionDeniedDialog } from "../home/camera";
+import { Controller, Nav } from "../kit";
 
-/** The add tab's controller; the tab's screens hold their own state. */
-export class AddController extends Controller {}
+/**
+ * The add tab's controller. It lives with the tab shell, under every screen, so it also carries the short
+ * wait before the record screen opens after a quick add whose picker has already closed.
+ */
+export class AddController extends Controller {
+  /** A meal button ("记早餐"…): today's food picker for that meal. */
+  tapItem(label: string): void {
+    console.log(label);
+    void Nav.toNamed("/chooseAddFood", {
+      isFrom: "add",
+      created_at: Common.formatDate(now()),
+      addFood: label.slice(1),
+    });
+  }
+
+  /** "记运动": today's exercise picker. */
+  sports(): void {
+    void Nav.toNamed("/chooseSportsAdd", { isFrom: "add", created_at: Common.formatDate(now()) });
+  }
+
+  /** "Ai拍热量": the photo scan once the camera is allowed, else the permission dialog. */
+  async camera(): Promise<void> {
+    const allowed = await this.live(HealthBridge.requestCameraAuthorization().catch(() => false));
+    if (allowed) this.cameraCustom();
+    else _showPermissionDeniedDialog();
+  }
+
+  cameraCustom(): void {
+    void Nav.toNamed("/homeCamera", { isFrom: "add" });
+  }
+}
