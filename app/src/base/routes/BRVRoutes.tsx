@@ -189,5 +189,26 @@ export class BRVRoutes {
         };
       },
     },
+    {
+      name: "/homeQingduanshi",
+      load: async () => {
+        const { lightFastingPage, LightFastingBinding } = await import("../../home/qingduanshi");
+        return { page: lightFastingPage, binding: LightFastingBinding };
+      },
+    },
+    {
+      name: "/qingduanshitype",
+      load: async () => {
+        const { lightFastingTypePage, LightFastingTypeBinding } = await import("../../home/qingduanshi");
+        return { page: lightFastingTypePage, binding: LightFastingTypeBinding };
+      },
+    },
+    {
+      name: "/qingduanshiKnow",
+      load: async () => {
+        const { knowContentPage, KnowContentBinding } = await import("../../home/qingduanshi");
+        return { page: knowContentPage, binding: KnowContentBinding };
+      },
+    },
   ];
 }

@@ -1,3 +1,5 @@
+import type { LightFastingModel } from "../../home/model/LightFastingModel";
+
 /**
  * The argument map of every named route, next to the route table. A route that takes none maps to
  * `undefined`; an optional key may be absent when the route is opened.
@@ -64,7 +66,7 @@ declare module "../../kit/route" {
     "/homeCamera": { isFrom: string };
     "/homeQingduanshi": undefined;
     "/qingduanshitype": undefined;
-    "/qingduanshiKnow": { know: unknown };
+    "/qingduanshiKnow": { know: LightFastingModel };
     "/weightDetail": undefined;
     "/homeSteps": undefined;
     "/brvSet": undefined;

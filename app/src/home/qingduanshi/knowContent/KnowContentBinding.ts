@@ -1,0 +1,6 @@
+import { type Binding, Get } from "../../../kit";
+import { KnowContentController } from "./KnowContentController";
+
+export const KnowContentBinding: Binding = {
+  dependencies: () => Get.lazyPut(KnowContentController, () => new KnowContentController()),
+};

@@ -1,0 +1,4 @@
+import { Controller } from "../../../kit";
+
+/** The article page reads its route argument only. */
+export class KnowContentController extends Controller {}
