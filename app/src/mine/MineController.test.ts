@@ -21,7 +21,7 @@ afterEach(() => {
 describe("MineController.userDatas", () => {
   it("starts with a default user and the week period", () => {
     const c = new MineController();
-    expect([c.user.height, c.user.id, c.period]).toEqual([170, 0, "week"]);
+    expect([c.user.height, c.user.id, c.chartPeriod]).toEqual([170, 0, "week"]);
   });
 
   it("reloads the user on the next turn, in the background, and stores it", async () => {
@@ -61,5 +61,114 @@ describe("MineController.userDatas", () => {
     });
     await new MineController().getUserInfo();
     expect(await (await Common.prefer).getBool(PrefKeys.healthLogin)).toBe(false);
+  });
+});
+
+describe("MineController chart and BMI marker", () => {
+  const chartReply = (calories: number[]) => ({
+    code: 200,
+    data: {
+      food_record_count: 4,
+      motion_record_count: 90,
+      total_calorie: calories.reduce((a, b) => a + b, 0),
+      echart_list1: calories.map((calorie, i) => ({
+        day: `2025-05-${String(9 - i).padStart(2, "0")}`,
+        calorie,
+      })),
+      echart_list2: [],
+    },
+  });
+
+  it("fills the chart of the period asked for, oldest day first, and the day's one bar its text", async () => {
+    post.mockResolvedValue(chartReply([800]));
+    const c = new MineController();
+    c.chartPeriod = "day";
+    await c.getNumberMinTotalKcal("0", false);
+    expect([c.chartValues, c.chartLabels, c.chartMinValue, c.chartMaxValue]).toEqual([
+      [800],
+      ["05/09"],
+      0,
+      800,
+    ]);
+    expect(c.selectedBarText).toBe("日期:05/09 热量:800.0千卡");
+    expect([c.foodRecordCount, c.motionMinutes, c.totalCalorie]).toEqual([4, 90, 800]);
+  });
+
+  it("drops a reply for a period no longer selected, and one overtaken by a newer request", async () => {
+    let answer: (value: unknown) => void = () => {};
+    post.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const c = new MineController();
+    const week = c.getNumberMinTotalKcal("1", false);
+    c.chartPeriod = "month";
+    await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(1));
+    answer(chartReply([1, 2, 3, 4, 5, 6, 7]));
+    await week;
+    expect(c.chartValues).toEqual([]);
+
+    const resolvers: ((value: unknown) => void)[] = [];
+    post.mockImplementation(() => new Promise((resolve) => resolvers.push(resolve)));
+    const first = c.getNumberMinTotalKcal("2", false);
+    const second = c.getNumberMinTotalKcal("2", false);
+    await vi.waitFor(() => expect(resolvers).toHaveLength(2));
+    resolvers[1](chartReply([30, 20]));
+    resolvers[0](chartReply([10]));
+    await Promise.all([first, second]);
+    expect(c.chartValues).toEqual([20, 30]);
+  });
+
+  it("a refused, failed or unreadable chart reply changes nothing, and the buttons always hide the indicator", async () => {
+    const { overlay } = await import("../kit/overlay");
+    const c = new MineController();
+    for (const answer of [
+      () => Promise.resolve({ code: 500 }),
+      () => Promise.reject(new Error("offline")),
+      () => Promise.resolve({ code: 200, data: { echart_list1: [{ day: 5, calorie: 1 }] } }),
+    ]) {
+      post.mockImplementation(answer);
+      c.selectPeriod("week");
+      expect(overlay.isLoading).toBe(true);
+      await vi.waitFor(() => expect(overlay.isLoading).toBe(false));
+    }
+    expect([c.chartValues, c.foodRecordCount]).toEqual([[], 0]);
+  });
+
+  it("selects a bar with its text; a touch beside the bars clears only the highlight", async () => {
+    post.mockResolvedValue(chartReply([500, 1200]));
+    const c = new MineController();
+    await c.getNumberMinTotalKcal("1", false);
+    c.selectBar(1);
+    expect([c.selectedBarIndex, c.selectedBarText]).toEqual([1, "日期:05/09 热量:500.0千卡"]);
+    c.clearBar();
+    expect([c.selectedBarIndex, c.selectedBarText]).toEqual([-1, "日期:05/09 热量:500.0千卡"]);
+  });
+
+  it.each([
+    [18.5, 75],
+    [20, 96],
+    [24, 152],
+    [30, 206],
+    [40, 356],
+    [0, 356],
+    [-1, 356],
+  ])("places the marker for BMI %d at %dw after a profile refresh", async (bmi, x) => {
+    await writeLoginState({ id: 7 });
+    post.mockResolvedValue({ code: 200, data: { id: 7, bmi, created_at: "2025-01-01 10:00:00" } });
+    const c = new MineController();
+    expect(c.bmiMarkerX).toBe(0);
+    await c.getUserInfo();
+    expect(c.bmiMarkerX).toBeCloseTo(x);
+  });
+
+  it("counts whole days since joining, and keeps days and marker when the moment does not parse", async () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2025, 2, 18, 12, 0, 0));
+    await writeLoginState({ id: 7 });
+    const c = new MineController();
+    post.mockResolvedValue({ code: 200, data: { id: 7, bmi: 20, created_at: "2025-03-08 23:00:00" } });
+    await c.getUserInfo();
+    expect([c.joinedDays, c.bmiMarkerX]).toEqual([9, expect.closeTo(96)]);
+    post.mockResolvedValue({ code: 200, data: { id: 7, bmi: 30, created_at: "soon" } });
+    await c.getUserInfo();
+    expect([c.joinedDays, c.bmiMarkerX, c.user.bmi]).toEqual([9, expect.closeTo(96), 30]);
   });
 });

@@ -1,10 +1,38 @@
-import { makeObservable, observable } from "mobx";
-import { Controller } from "../kit";
+import { action, makeObservable, observable } from "mobx";
+import { Common } from "../common/Common";
+import { DateFormatError } from "../common/dates";
+// biome-ignore lint/style/noRestrictedImports: the plan page and the Mine tab share one BMI scale; its arithmetic lives with the plan page
+import { bmiScaleLeft, shortestDecimal } from "../healthySteps/planArithmetic";
+import { Controller, w } from "../kit";
 import { type BRUserModel, currentUser, refreshUser } from "../login/model";
+import { DioClient, RequestAborted } from "../network/DioClient";
+import { userEnvelope } from "../network/envelope";
+import { readReply, withLoading } from "../network/reply";
+import { barText, type ChartPeriod, type MineChart, periodCode, readMineChart } from "./mineChart";
 
-export type ChartPeriod = "day" | "week" | "month";
+export type { ChartPeriod } from "./mineChart";
 
+/**
+ * The Mine tab: the signed-in user (the user store's), days since joining, the two counters, the BMI
+ * marker and the calorie chart of a day, a week or a month. Refreshed in the background each time the
+ * tab is entered.
+ */
 export class MineController extends Controller {
+  chartPeriod: ChartPeriod = "week";
+  selectedBarIndex = -1;
+  joinedDays = 0;
+  foodRecordCount = 0;
+  motionMinutes = 0;
+  totalCalorie = 0;
+  chartValues: number[] = [];
+  chartLabels: string[] = [];
+  chartMaxValue = 0;
+  chartMinValue = 0;
+  selectedBarText = "";
+  bmiMarkerX = 0;
+  /** Only the newest chart request may fill the chart. */
+  private chartRequest = 0;
+
   /** The signed-in user (the user store's). */
   get user(): BRUserModel {
     return currentUser.user;
@@ -14,20 +42,115 @@ export class MineController extends Controller {
     currentUser.replace(user);
   }
 
-  period: ChartPeriod = "week";
+  /** "健康数据：BMI=22.0": the user's BMI in its shortest form with at least one decimal. */
+  get bmiTitle(): string {
+    return `健康数据：BMI=${shortestDecimal(this.user.bmi)}`;
+  }
 
   constructor() {
     super();
-    makeObservable(this, { period: observable });
+    makeObservable<MineController, "applyUser" | "applyChart">(this, {
+      chartPeriod: observable,
+      selectedBarIndex: observable,
+      joinedDays: observable,
+      foodRecordCount: observable,
+      motionMinutes: observable,
+      totalCalorie: observable,
+      chartValues: observable.ref,
+      chartLabels: observable.ref,
+      chartMaxValue: observable,
+      chartMinValue: observable,
+      selectedBarText: observable,
+      bmiMarkerX: observable,
+      selectPeriod: action,
+      selectBar: action,
+      clearBar: action,
+      applyUser: action,
+      applyChart: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.userDatas();
+  }
+
+  override onResumed(): void {
+    console.log("onResumed()");
   }
 
   /** Reloads the tab's data in the background, on the next turn of the event loop. */
   userDatas(): void {
-    this.after(0, () => void this.getUserInfo());
+    this.after(0, () => {
+      void this.getUserInfo();
+      void this.getNumberMinTotalKcal(periodCode(this.chartPeriod), false);
+    });
   }
 
   /** A background refresh: nothing is shown, and any failure changes nothing. */
   async getUserInfo(): Promise<void> {
-    await refreshUser(this.signal);
+    const user = await this.live(refreshUser(this.signal));
+    if (user) this.applyUser(user);
+  }
+
+  private applyUser(user: BRUserModel): void {
+    try {
+      this.joinedDays = Common.daysBetween(user.created_at);
+    } catch (error) {
+      // A joining moment that does not parse leaves the days and the marker as they were.
+      if (error instanceof DateFormatError) return;
+      throw error;
+    }
+    this.bmiMarkerX = bmiScaleLeft(user.bmi, w(1));
+  }
+
+  /** The "日", "周" and "月" buttons: the period's chart under the loading indicator. */
+  selectPeriod(period: ChartPeriod): void {
+    this.chartPeriod = period;
+    if (period !== "day") this.selectedBarText = "";
+    void this.getNumberMinTotalKcal(periodCode(period), true);
+  }
+
+  async getNumberMinTotalKcal(typeId: string, showLoading: boolean): Promise<void> {
+    const request = ++this.chartRequest;
+    try {
+      const send = async () =>
+        DioClient.instance.post("bvrGetMyEchart", {
+          data: await userEnvelope({ type_id: typeId }),
+          signal: this.signal,
+        });
+      const reply = readReply(await this.live(showLoading ? withLoading(send, this.signal) : send()));
+      if (reply.code !== 200) return;
+      const chart = readMineChart(reply.data);
+      // A reply for a period no longer selected, or overtaken by a newer request, is dropped.
+      if (request !== this.chartRequest || typeId !== periodCode(this.chartPeriod)) return;
+      this.applyChart(chart);
+    } catch (error) {
+      if (!(error instanceof RequestAborted)) console.log(`bvrGetMyEchart: ${String(error)}`);
+    }
+  }
+
+  private applyChart(chart: MineChart): void {
+    this.foodRecordCount = chart.foodRecordCount;
+    this.motionMinutes = chart.motionMinutes;
+    this.totalCalorie = chart.totalCalorie;
+    this.chartValues = chart.values;
+    this.chartLabels = chart.labels;
+    if (chart.values.length === 0) return;
+    this.chartMaxValue = chart.maxValue;
+    this.chartMinValue = chart.minValue;
+    if (chart.values.length === 1) this.selectedBarText = barText(chart.labels[0], chart.values[0]);
+  }
+
+  /** A tap released over a bar. */
+  selectBar(index: number): void {
+    if (index < 0 || index >= this.chartValues.length) return;
+    this.selectedBarIndex = index;
+    this.selectedBarText = barText(this.chartLabels[index], this.chartValues[index]);
+  }
+
+  /** A touch beside the bars: the highlight goes, the text of the last bar stays. */
+  clearBar(): void {
+    this.selectedBarIndex = -1;
   }
 }

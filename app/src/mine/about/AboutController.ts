@@ -1,0 +1,65 @@
+import { action, makeObservable, observable } from "mobx";
+import { Common } from "../../common/Common";
+import { isJsonMap } from "../../common/json";
+import { Controller } from "../../kit";
+import { DioClient } from "../../network/DioClient";
+import { envelope } from "../../network/envelope";
+import { readReply, withLoading } from "../../network/reply";
+
+const ROWS = ["用户协议", "隐私协议", "当前版本"] as const;
+
+/** The About screen: the agreements, the version and, when the server has one, the filing number. */
+export class AboutController extends Controller {
+  itemTitles: readonly string[] = [];
+  appVersion = "1.0";
+  filingNumber = "";
+
+  constructor() {
+    super();
+    makeObservable<AboutController, "showFiling" | "setVersion">(this, {
+      itemTitles: observable.ref,
+      appVersion: observable,
+      filingNumber: observable,
+      getFailed: action,
+      showFiling: action,
+      setVersion: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.after(0, () => {
+      void this.live(Common.getAppVersion()).then((version) => this.setVersion(version));
+      void this.getAppDetail();
+    });
+  }
+
+  async getAppDetail(): Promise<void> {
+    try {
+      const send = () => DioClient.instance.post("getApplyInfo", { data: envelope(), signal: this.signal });
+      const body = await this.live(withLoading(send, this.signal));
+      const reply = body === null || body === undefined ? undefined : readReply(body);
+      const filing = reply?.code === 200 && isJsonMap(reply.data) ? reply.data.filing_num : undefined;
+      if (typeof filing === "string" && filing !== "") {
+        this.showFiling(filing);
+        return;
+      }
+    } catch {
+      // Silent: the list shows its three rows.
+    }
+    this.getFailed();
+  }
+
+  private setVersion(version: string): void {
+    this.appVersion = version;
+  }
+
+  private showFiling(filing: string): void {
+    this.filingNumber = filing;
+    this.itemTitles = [...ROWS, "备案号"];
+  }
+
+  getFailed(): void {
+    this.itemTitles = ROWS;
+  }
+}

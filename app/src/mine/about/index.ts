@@ -1,0 +1,2 @@
+export { AboutControllerBinding } from "./AboutControllerBinding";
+export { AboutPage } from "./AboutPage";

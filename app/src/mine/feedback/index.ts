@@ -1,0 +1,2 @@
+export { FeedbackControllerBinding } from "./FeedbackControllerBinding";
+export { FeedbackPage } from "./FeedbackPage";

@@ -1,0 +1,2 @@
+export { ServiceControllerBinding } from "./ServiceControllerBinding";
+export { ServicePage } from "./ServicePage";

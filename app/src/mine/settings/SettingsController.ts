@@ -1,0 +1,102 @@
+import { makeObservable, observable, runInAction } from "mobx";
+import { Common } from "../../common/Common";
+import { isJsonMap } from "../../common/json";
+import { Controller, Nav } from "../../kit";
+import { BRUserModel, currentUser, PrefKeys, writeLogout } from "../../login/model";
+import { DioClient, RequestAborted } from "../../network/DioClient";
+import { envelope, userEnvelope } from "../../network/envelope";
+import { readReply, withLoading } from "../../network/reply";
+
+export const SETTINGS_ITEMS = ["意见反馈", "关于我们", "联系客服", "注销账号"] as const;
+
+/** The days of the deletion wait from "getApplyInfo"'s `free_num`; a bad entry stops the walk. */
+export function logoffDaysOf(data: unknown, current: string): string {
+  let days = current;
+  const list = isJsonMap(data) ? data.free_num : undefined;
+  if (!Array.isArray(list)) return days;
+  for (const entry of list) {
+    if (!isJsonMap(entry) || entry.identifying !== "logoff") continue;
+    const num = entry.num ?? "3";
+    if (typeof num !== "string") break;
+    days = num;
+  }
+  return days;
+}
+
+/**
+ * The settings screen: its entries, logout and account deletion. Both end the signed-in state on the
+ * device and leave for the welcome screen with nothing to go back to.
+ */
+export class SettingsController extends Controller {
+  itemTitles: readonly string[] = [];
+  /** Days within which a deleted account cannot register again. */
+  logoffWaitDays = "3";
+
+  constructor() {
+    super();
+    makeObservable(this, { itemTitles: observable.ref });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    runInAction(() => {
+      this.itemTitles = SETTINGS_ITEMS;
+    });
+    void this.loadWaitDays();
+  }
+
+  /** In the background; any failure keeps the days as they are. */
+  async loadWaitDays(): Promise<void> {
+    try {
+      const body = await this.live(
+        DioClient.instance.post("getApplyInfo", { data: envelope(), signal: this.signal }),
+      );
+      if (body === null || body === undefined) return;
+      const reply = readReply(body);
+      if (reply.code === 200) this.logoffWaitDays = logoffDaysOf(reply.data, this.logoffWaitDays);
+    } catch {
+      // Silent: the dialog shows the days it has.
+    }
+  }
+
+  get deletionMessage(): string {
+    return `注销账号将会删除您在本APP系统内的所有数据，包括不限于昵称、头像等，并且在${this.logoffWaitDays}天之内不能重新注册，您确定现在注销账号吗？`;
+  }
+
+  /** Logout: "healthLogin" false and the session token dropped; the welcome screen, with no way back. */
+  logoutTap(): void {
+    void writeLogout();
+    void Nav.offAllNamed("/loginWelcome");
+  }
+
+  /** The deletion dialog's "注销". */
+  async userOff(): Promise<void> {
+    try {
+      const send = async () =>
+        DioClient.instance.post("soundLogOffUser", { data: await userEnvelope(), signal: this.signal });
+      const body = await this.live(withLoading(send, this.signal));
+      if (body === null || body === undefined) return;
+      const reply = readReply(body);
+      if (reply.code !== 200) {
+        if (reply.msg !== undefined) Common.showToast(reply.msg);
+        return;
+      }
+      await this.live(forgetDeletedAccount());
+      this.logoutTap();
+    } catch (error) {
+      if (!(error instanceof RequestAborted)) Common.showToast("注销失败，请重试");
+    }
+  }
+}
+
+/** The account is gone: nothing of it stays on the device (the next sign-in starts afresh). */
+async function forgetDeletedAccount(): Promise<void> {
+  const prefs = await Common.prefer;
+  await Promise.all([
+    prefs.remove(PrefKeys.loginUser),
+    prefs.remove(PrefKeys.loginID),
+    prefs.remove(PrefKeys.loginPhone),
+  ]);
+  await writeLogout();
+  currentUser.replace(BRUserModel.empty());
+}

@@ -1,0 +1,2 @@
+export { SettingsControllerBinding } from "./SettingsControllerBinding";
+export { SettingsPage } from "./SettingsPage";

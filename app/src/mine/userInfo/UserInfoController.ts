@@ -1,0 +1,137 @@
+import { action, makeObservable, observable } from "mobx";
+import { Common } from "../../common/Common";
+import { asMap } from "../../common/json";
+import { Controller, type LoadingHandle } from "../../kit";
+import { BRUserModel, loginId, readUserMap, writeUserOnly } from "../../login/model";
+import { DioClient, RequestAborted } from "../../network/DioClient";
+import { userEnvelope } from "../../network/envelope";
+import { readReply } from "../../network/reply";
+
+const SAVE_FAILED = "保存图片失败，请重新上传";
+
+/**
+ * The user info screen: the avatar and the nickname of the signed-in user. Saves send the stored
+ * "loginID" (the session decides anyway), and a reply about any other user is refused.
+ */
+export class UserInfoController extends Controller {
+  nicknameField = "";
+  avatarUrl = "";
+  /** The user as the server last confirmed it. */
+  user: BRUserModel;
+
+  constructor(user: BRUserModel | undefined) {
+    super();
+    this.user = user ?? BRUserModel.empty();
+    makeObservable<UserInfoController, "applySaved">(this, {
+      nicknameField: observable,
+      avatarUrl: observable,
+      user: observable.ref,
+      setNickname: action,
+      applySaved: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.setNickname(this.user.user_name);
+  }
+
+  setNickname(text: string): void {
+    this.nicknameField = text;
+  }
+
+  /** No user to edit until one was loaded: nothing can be saved. */
+  private get hasUser(): boolean {
+    return this.user.id > 0;
+  }
+
+  /** "保存": a changed nickname is saved 300 ms after the field lost its focus. */
+  saveNickname(): void {
+    if (this.nicknameField === "") {
+      Common.showToast("请输入昵称");
+      return;
+    }
+    if (this.nicknameField === this.user.user_name) return;
+    Common.hideKeyboard();
+    this.after(300, () => {
+      void this.saveAvatarUserName("user_name", this.nicknameField, "", this.showLoading());
+    });
+  }
+
+  /** The loading indicator, hidden at the latest when the screen closes. */
+  private showLoading(): LoadingHandle {
+    const handle = Common.showLoading();
+    this.signal.addEventListener("abort", () => Common.hideLoading(handle), { once: true });
+    return handle;
+  }
+
+  async uploadImage(file: File): Promise<void> {
+    if (!this.hasUser) {
+      Common.showToast(SAVE_FAILED);
+      return;
+    }
+    const loading = this.showLoading();
+    let path: string;
+    try {
+      const reply = readReply(await this.live(DioClient.instance.uploadImage(file, this.signal)));
+      if (reply.code !== 200) {
+        Common.hideLoading(loading);
+        Common.showToast(reply.msg ?? "上传失败");
+        return;
+      }
+      const value = asMap(reply.data).path;
+      if (typeof value !== "string" || value === "") throw new TypeError("data.path is not a text");
+      path = value;
+    } catch (error) {
+      Common.hideLoading(loading);
+      if (!(error instanceof RequestAborted)) Common.showToast("上传失败");
+      return;
+    }
+    await this.saveAvatarUserName("path", path, path, loading);
+  }
+
+  /** Saves one field of the user; `loading` is the indicator the caller opened. */
+  async saveAvatarUserName(
+    key: "path" | "user_name",
+    value: string,
+    newAvatar: string,
+    loading: LoadingHandle,
+  ) {
+    if (!this.hasUser) {
+      Common.hideLoading(loading);
+      Common.showToast(SAVE_FAILED);
+      return;
+    }
+    try {
+      const send = async () =>
+        DioClient.instance.post("brvEditUser", {
+          data: await userEnvelope({ [key]: value }),
+          signal: this.signal,
+        });
+      const body = await this.live(send());
+      Common.hideLoading(loading);
+      if (body === null || body === undefined) return;
+      const reply = readReply(body);
+      if (reply.code !== 200) {
+        if (reply.msg !== undefined) Common.showToast(reply.msg);
+        return;
+      }
+      const { user } = readUserMap(reply.data);
+      if (user.id !== this.user.id || user.id !== (await this.live(loginId())))
+        throw new TypeError("another user");
+      this.applySaved(key, value, newAvatar, user);
+      // The store shows the new user on the Mine tab as well.
+      void writeUserOnly(reply.data);
+      Common.showToast("已保存");
+    } catch (error) {
+      Common.hideLoading(loading);
+      if (!(error instanceof RequestAborted)) Common.showToast(SAVE_FAILED);
+    }
+  }
+
+  private applySaved(key: string, value: string, newAvatar: string, user: BRUserModel): void {
+    if (newAvatar !== "") this.avatarUrl = newAvatar;
+    if (key === "user_name") this.nicknameField = value;
+    this.user = user;
+  }
+}

@@ -1,0 +1,140 @@
+import { observer } from "mobx-react-lite";
+import { type ReactNode, useRef } from "react";
+import { image } from "../../assets/images";
+import { getAppBar } from "../../common/AppBar";
+import { Common } from "../../common/Common";
+import { HealthBridge } from "../../common/native/HealthBridge";
+import { Nav, useController } from "../../kit";
+import { photoLibraryAccess, pickPicture } from "./pictureSource";
+import { UserInfoController } from "./UserInfoController";
+import styles from "./UserInfoPage.module.css";
+
+type PictureSource = "camera" | "gallery";
+
+function ActionSheet({ onPick }: { onPick: (source: PictureSource) => void }) {
+  return (
+    <div className={styles.sheet}>
+      <div className={styles.sheetGroup}>
+        <div className={styles.sheetTitle}>请选择上传方式</div>
+        <button type="button" className={styles.sheetAction} onClick={() => onPick("camera")}>
+          相机
+        </button>
+        <button type="button" className={styles.sheetAction} onClick={() => onPick("gallery")}>
+          相册
+        </button>
+      </div>
+      <button
+        type="button"
+        className={`${styles.sheetGroup} ${styles.sheetCancel}`}
+        onClick={() => Nav.back()}
+      >
+        取消
+      </button>
+    </div>
+  );
+}
+
+function PermissionDialog({ kind }: { kind: "相机" | "相册" }) {
+  return (
+    <div className={styles.permission}>
+      <div className={styles.permissionTitle}>{kind} 权限被拒绝</div>
+      <div className={styles.permissionText}>请前往设置授予{kind}权限</div>
+      <div className={styles.permissionButtons}>
+        <button type="button" onClick={() => Nav.back()}>
+          取消
+        </button>
+        {/* A browser has no settings page of the app to open; closing is all it can do. */}
+        <button type="button" onClick={() => Nav.back()}>
+          去设置
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function Row({ label, children, onTap }: { label: string; children: ReactNode; onTap?: () => void }) {
+  if (onTap)
+    return (
+      <button type="button" className={`${styles.row} ${styles.tappable}`} onClick={onTap}>
+        <span className={styles.label}>{label}</span>
+        {children}
+      </button>
+    );
+  return (
+    <div className={styles.row}>
+      <span className={styles.label}>{label}</span>
+      {children}
+    </div>
+  );
+}
+
+/** "/userInfo": the avatar (camera or gallery), the nickname, and the sex and height shown. */
+export const UserInfoPage = observer(function UserInfoPage() {
+  const c = useController(UserInfoController);
+  const nicknameFocus = useRef<HTMLInputElement | null>(null);
+  const avatar = c.avatarUrl || c.user.path || image("images/mytx@3x.png");
+
+  const showPermissionDeniedDialog = (kind: "相机" | "相册") =>
+    void Nav.dialog(<PermissionDialog kind={kind} />);
+
+  const takePhoto = async () => {
+    const granted = await HealthBridge.requestCameraAuthorization().catch(() => false);
+    if (!granted) return showPermissionDeniedDialog("相机");
+    const file = await pickPicture(true);
+    if (file) void c.uploadImage(file);
+  };
+
+  const pickImageFromGallery = async () => {
+    const access = await photoLibraryAccess();
+    if (access === "denied") return showPermissionDeniedDialog("相册");
+    const file = await pickPicture(false);
+    if (file) void c.uploadImage(file);
+  };
+
+  const pickImage = (source: PictureSource) => {
+    Nav.back();
+    void (source === "camera" ? takePhoto() : pickImageFromGallery());
+  };
+
+  const showImagePicker = () => {
+    void Nav.bottomSheet(<ActionSheet onPick={pickImage} />);
+    nicknameFocus.current?.blur();
+  };
+
+  return (
+    <div className={styles.page}>
+      {getAppBar("基本信息", [
+        <button key="save" type="button" className={styles.save} onClick={() => c.saveNickname()}>
+          保存
+        </button>,
+      ])}
+      <Row label="头像" onTap={showImagePicker}>
+        <span className={styles.avatarBox}>
+          <img className={styles.avatar} src={avatar} alt="头像" />
+          <img className={styles.arrow} src={image("images/kaljinru@3x.png")} alt="" />
+        </span>
+      </Row>
+      <Row label="昵称">
+        <span className={styles.nicknameBox}>
+          <input
+            ref={nicknameFocus}
+            className={styles.nickname}
+            aria-label="昵称"
+            placeholder="请输入昵称"
+            maxLength={20}
+            value={c.nicknameField}
+            onChange={(event) => c.setNickname(event.target.value)}
+          />
+          <img className={styles.arrow} src={image("images/kaljinru@3x.png")} alt="" />
+        </span>
+      </Row>
+      <Row label="性别">
+        <span className={styles.value}>{c.user.sex === 2 ? "女" : "男"}</span>
+      </Row>
+      <Row label="身高">
+        <span className={styles.value}>{c.user.height}cm</span>
+      </Row>
+      <div className={styles.rest} onPointerDown={() => Common.hideKeyboard()} />
+    </div>
+  );
+});
