@@ -210,5 +210,41 @@ export class BRVRoutes {
         return { page: knowContentPage, binding: KnowContentBinding };
       },
     },
+    {
+      name: "/brvSet",
+      load: async () => {
+        const { SettingsPage, SettingsControllerBinding } = await import("../../mine/settings");
+        return { page: () => <SettingsPage />, binding: SettingsControllerBinding };
+      },
+    },
+    {
+      name: "/about",
+      load: async () => {
+        const { AboutPage, AboutControllerBinding } = await import("../../mine/about");
+        return { page: () => <AboutPage />, binding: AboutControllerBinding };
+      },
+    },
+    {
+      name: "/feedback",
+      load: async () => {
+        const { FeedbackPage, FeedbackControllerBinding } = await import("../../mine/feedback");
+        return { page: () => <FeedbackPage />, binding: FeedbackControllerBinding };
+      },
+    },
+    {
+      name: "/Service",
+      load: async () => {
+        const { ServicePage, ServiceControllerBinding } = await import("../../mine/service");
+        return { page: () => <ServicePage />, binding: ServiceControllerBinding };
+      },
+    },
+    {
+      name: "/userInfo",
+      load: async () => {
+        const { userInfoScreen } = await import("../../mine/userInfo");
+        // The controller is made with the user the route was opened for.
+        return { page: (args) => userInfoScreen(args.get("name")) };
+      },
+    },
   ];
 }

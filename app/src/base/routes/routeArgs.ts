@@ -1,5 +1,7 @@
 import type { LightFastingModel } from "../../home/model/LightFastingModel";
 
+import type { BRUserModel } from "../../login/model";
+
 /**
  * The argument map of every named route, next to the route table. A route that takes none maps to
  * `undefined`; an optional key may be absent when the route is opened.
@@ -73,6 +75,6 @@ declare module "../../kit/route" {
     "/about": undefined;
     "/feedback": undefined;
     "/Service": undefined;
-    "/userInfo": { name: unknown } | undefined;
+    "/userInfo": { name: BRUserModel };
   }
 }
