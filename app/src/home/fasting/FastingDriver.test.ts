@@ -81,26 +81,56 @@ describe("eating countdown", () => {
     expect(home.phaseText).toBe("现在是禁食时间");
     expect(home.actionText).toBe("提前结束禁食");
     expect(texts(home)).toEqual(["00", "00", "00"]);
+    // Asked for just after the target, when the computation finds the fast.
+    expect(dashboardRequests()).toBe(1);
+    await tick();
     expect(dashboardRequests()).toBe(2);
     expect(loading).not.toHaveBeenCalled();
-
-    await tick();
     expect(timers(home)).toEqual({ countdown: false, monitor: true });
     expect(home.fastEndLabel).toBe("次日10:00:00");
     await tick(5);
     expect(dashboardRequests()).toBe(2);
   });
 
-  it("does not reload again when the reload lands within the target second and eats once more", async () => {
-    const home = await homeAt("17:59:59");
-    await tick();
-    expect(dashboardRequests()).toBe(2);
-    expect(timers(home)).toEqual({ countdown: true, monitor: false });
-    await tick(5);
-    expect(dashboardRequests()).toBe(2);
-    expect(home.isEating).toBe(false);
-    expect(timers(home)).toEqual({ countdown: false, monitor: false });
-  });
+  it.each([
+    ["17:59:57.500", 0],
+    ["17:59:58.000", 0],
+    ["17:59:59.900", 0],
+    ["17:59:57.500", 300],
+    ["17:59:59.900", 300],
+    ["17:59:59.999", 0],
+  ])(
+    "after 18:00 the fast counts down from its full length (loaded %s, reload answered in %i ms)",
+    async (start, latency) => {
+      const [h, m, sec] = start.split(":").map(Number);
+      vi.setSystemTime(new Date(2025, 2, 18, h, m, Math.trunc(sec), Math.round((sec % 1) * 1000)));
+      const home = new HomeController();
+      await home.loadData(false);
+      latencyMs = latency;
+      const target = new Date(2025, 2, 18, 18, 0, 0).getTime();
+      const reloadsAt: number[] = [];
+      post.mockImplementation(async () => {
+        reloadsAt.push(Date.now());
+        if (latencyMs > 0) await new Promise((resolve) => setTimeout(resolve, latencyMs));
+        return { code: 200, data: { brv_mode: brvMode } };
+      });
+
+      await vi.advanceTimersByTimeAsync(target + 5000 - Date.now());
+      // The one reload was asked for after the eating window had closed, never within its last second.
+      expect(reloadsAt).toHaveLength(1);
+      expect(reloadsAt[0]).toBeGreaterThan(target);
+      expect(home.isEating).toBe(false);
+      expect(timers(home)).toEqual({ countdown: false, monitor: true });
+      const left = () => texts(home).reduce((total, part, i) => total + Number(part) * [3600, 60, 1][i], 0);
+      expect(texts(home).slice(0, 2)).toEqual(["15", "59"]);
+      expect(16 * 3600 - left()).toBeGreaterThanOrEqual(4);
+      expect(16 * 3600 - left()).toBeLessThanOrEqual(7);
+      const before = left();
+      await tick(3);
+      expect(before - left()).toBe(3);
+      expect(reloadsAt).toHaveLength(1);
+    },
+  );
 
   it("ends on the first tick when started less than a second before its target", async () => {
     vi.setSystemTime(new Date(2025, 2, 18, 17, 59, 59, 500));
@@ -187,11 +217,11 @@ describe("fasting monitor", () => {
 
 describe("around the timers", () => {
   it("onResumed restarts the countdown when the clock is inside the window and nothing counts down", async () => {
-    const stale = await homeAt("17:59:59");
+    const fasting = await homeAt("17:59:59");
     await tick(2);
-    expect(timers(stale)).toEqual({ countdown: false, monitor: false });
-    stale.onResumed();
-    expect(timers(stale)).toEqual({ countdown: false, monitor: false });
+    expect(timers(fasting)).toEqual({ countdown: false, monitor: true });
+    fasting.onResumed();
+    expect(timers(fasting)).toEqual({ countdown: false, monitor: true });
 
     const home = await homeAt("08:00:00");
     setTime("12:00:00");

@@ -153,8 +153,12 @@ export class FastingDriver {
     }
     this._stopTimer();
     this.enterLook(FASTING_LOOK, ActionText.endFastEarly);
-    // The fasting phase that follows is known only to the next computation.
-    this.reloadOnce(`countdown ${target}`, () => this.home.loadData(false));
+    // The fasting phase that follows is known only to the next computation, and that must run after the
+    // target: this tick may come up to a second before it, when the window (its end included) still reads
+    // as eating, and the one reload of this target would then be spent on the phase that is ending.
+    this.reloadOnce(`countdown ${target}`, () =>
+      this.later(Math.max(0, target - at) + 1, () => void this.home.loadData(false)),
+    );
   }
 
   private monitorTick(): void {
