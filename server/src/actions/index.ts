@@ -3,6 +3,7 @@ import type { Action } from "./action.js";
 import { catalogueActions } from "./catalogue.js";
 import { dashboardActions } from "./dashboard.js";
 import { fastingActions } from "./fasting.js";
+import { mineActions } from "./mine.js";
 import { motionActions } from "./motions.js";
 import { recordActions } from "./records.js";
 import { weightActions } from "./weight.js";
@@ -14,6 +15,7 @@ export const actions: ReadonlyMap<string, Action> = new Map(
     ...catalogueActions,
     ...dashboardActions,
     ...fastingActions,
+    ...mineActions,
     ...motionActions,
     ...recordActions,
     ...weightActions,

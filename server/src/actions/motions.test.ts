@@ -90,12 +90,12 @@ describe("exercise catalogue and custom exercises", () => {
   it("keeps a custom exercise's name trimmed and its kcal when given", async () => {
     await server.post(
       "brvEditCustomMotion",
-      { uid, title: " 爬楼梯 ", motion_minute: " 20", calorie: "300 " },
+      { uid, title: " 测试爬楼梯 ", motion_minute: " 20", calorie: "300 " },
       token,
     );
     expect(
-      (await list({ page: 1, keyword: "爬楼梯" })).map((m) => [m.title, m.calorie, m.motion_minute]),
-    ).toEqual([["爬楼梯", 300, 20]]);
+      (await list({ page: 1, keyword: "测试爬楼梯" })).map((m) => [m.title, m.calorie, m.motion_minute]),
+    ).toEqual([["测试爬楼梯", 300, 20]]);
   });
 
   it("needs a signed-in user", async () => {

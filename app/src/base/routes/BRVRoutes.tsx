@@ -1,4 +1,4 @@
-import type { RouteArgs, RouteEntry } from "../../kit";
+import { Get, type RouteArgs, type RouteEntry } from "../../kit";
 import "./routeArgs";
 
 /** The food pickers' and searches' arguments: where they were opened from, the day and the meal. */
@@ -38,6 +38,27 @@ export class BRVRoutes {
           page: (args) => <DataSourcePage name={args.bool("name") ?? false} />,
           binding: DataSourceControllerBinding,
         };
+      },
+    },
+    {
+      name: "/weightDetail",
+      load: async () => {
+        const [{ WeightDetailPage, WeightDetailControllerBinding }, { HomeController }] = await Promise.all([
+          import("../../home/weightDetail"),
+          import("../../home/HomeController"),
+        ]);
+        return {
+          page: () => <WeightDetailPage homeController={Get.find(HomeController)} />,
+          binding: WeightDetailControllerBinding,
+        };
+      },
+    },
+    {
+      name: "/homeSteps",
+      transition: "none",
+      load: async () => {
+        const { StepsPage, StepsControllerBindings } = await import("../../home/steps");
+        return { page: () => <StepsPage />, binding: StepsControllerBindings };
       },
     },
     {
