@@ -1,0 +1,2 @@
+export { StepsControllerBindings } from "./StepsControllerBinding";
+export { StepsPage } from "./StepsPage";

@@ -1,0 +1,238 @@
+import { action, makeObservable, observable, runInAction } from "mobx";
+import { Common } from "../../common/Common";
+import { now } from "../../common/clock";
+import { formatDay } from "../../common/dates";
+import { asMap } from "../../common/json";
+import { fixed } from "../../common/numbers";
+import { Controller } from "../../kit";
+import { writeUserOnly } from "../../login/model";
+import { DioClient } from "../../network/DioClient";
+import { userEnvelope } from "../../network/envelope";
+import { readReply, withLoading } from "../../network/reply";
+import type { HomeController } from "../HomeController";
+import { BRFoodListModel } from "../model/BRFoodListModel";
+import { goalProgress } from "../model/goalProgress";
+import {
+  currentWeight,
+  daysLeft,
+  monthDayText,
+  oneDecimal,
+  planNumbers,
+  planOf,
+  planTexts,
+} from "./weightRules";
+
+/** The chart's periods: 0 day, 1 week, 2 month. */
+export type ChartMode = 0 | 1 | 2;
+
+type Period = "week" | "month";
+const PERIODS = {
+  week: { typeId: "0", length: 7 },
+  month: { typeId: "1", length: 30 },
+} as const;
+
+const zeros = (length: number) => Array.from({ length }, () => 0);
+const FAILED = "修改失败";
+
+/**
+ * The weight detail screen: the chart period, the week and month weight series, the label under the month
+ * chart, the days left to the target date, and the edits that re-plan. The user stays `HomeController`'s.
+ */
+export class WeightDetailController extends Controller {
+  chartMode: ChartMode = 0;
+  monthDay = "";
+  weekList: BRFoodListModel[] = [];
+  weekWeights: number[] = [];
+  monthList: BRFoodListModel[] = [];
+  monthWeights: number[] = [];
+  remainingDays = 0;
+  /** Raised after a plan save: the page draws itself (and its chart) anew. */
+  refreshCount = 0;
+
+  constructor(readonly homeController: HomeController) {
+    super();
+    makeObservable(this, {
+      chartMode: observable,
+      monthDay: observable,
+      weekList: observable.ref,
+      weekWeights: observable.ref,
+      monthList: observable.ref,
+      monthWeights: observable.ref,
+      remainingDays: observable,
+      refreshCount: observable,
+      setChartMode: action,
+      updateMonthDay: action,
+    });
+  }
+
+  override onInit(): void {
+    this.weekWeights = zeros(7);
+    this.monthWeights = zeros(30);
+    this.remainingDays = daysLeft(this.homeController.user.target_weight_time, now());
+    void this.getWeekData();
+    void this.getMonthData();
+  }
+
+  get expired(): boolean {
+    return this.remainingDays < 0;
+  }
+
+  setChartMode(mode: ChartMode): void {
+    this.chartMode = mode;
+  }
+
+  updateMonthDay(text: string): void {
+    this.monthDay = text;
+  }
+
+  getWeekData(): Promise<void> {
+    return this.loadSeries("week");
+  }
+
+  getMonthData(): Promise<void> {
+    return this.loadSeries("month");
+  }
+
+  /** Loads one period's weights, oldest first; any failure leaves the period all zeros, silently. */
+  private async loadSeries(period: Period): Promise<void> {
+    const { typeId, length } = PERIODS[period];
+    try {
+      const data = await this.live(userEnvelope({ type_id: typeId }));
+      const reply = readReply(await this.live(this.post("brvGetweightEchart", data)));
+      if (reply.code !== 200) throw new Error(`code ${reply.code}`);
+      const list = asMap(reply.data).weight_echart_list;
+      if (!Array.isArray(list)) throw new Error("weight_echart_list is no list");
+      const rows = list.map((row) => BRFoodListModel.fromJson(asMap(row, "weight_echart_list"))).reverse();
+      const newest = rows[rows.length - 1];
+      // The month label needs a newest row: an empty month is a failed load.
+      if (period === "month" && !newest) {
+        runInAction(() => (this.monthList = []));
+        throw new Error("empty month");
+      }
+      runInAction(() => {
+        const weights = rows.map((row) => oneDecimal(row.now_weight));
+        if (period === "week") {
+          this.weekList = rows;
+          this.weekWeights = weights;
+        } else {
+          this.monthList = rows;
+          this.monthWeights = weights;
+          if (newest) this.monthDay = monthDayText(newest);
+        }
+      });
+    } catch (error) {
+      if (!this.alive) return;
+      console.log(`brvGetweightEchart: ${error instanceof Error ? error.message : String(error)}`);
+      runInAction(() => {
+        if (period === "week") this.weekWeights = zeros(length);
+        else this.monthWeights = zeros(length);
+      });
+    }
+  }
+
+  /** A new current weight: the re-plan, beside it the day's weighing, whose success reloads the chart. */
+  saveCurrentWeight(weight: number): void {
+    const user = this.homeController.user;
+    if (weight === user.now_weight) return;
+    void this.savePlan("now_weight", weight);
+    void this.recordWeight({ now_weight: fixed(weight, 1), target_weight: user.target_weight }, () =>
+      this.after(100, () => {
+        void this.getWeekData();
+        void this.getMonthData();
+      }),
+    );
+  }
+
+  /** A new target weight: the re-plan, beside it the day's weighing with the new target. */
+  saveTargetWeight(weight: number): void {
+    const user = this.homeController.user;
+    if (weight === user.target_weight) return;
+    void this.savePlan("target_weight", weight);
+    void this.recordWeight({ now_weight: currentWeight(user), target_weight: weight });
+  }
+
+  /** A new start weight, saved as it is: no re-plan, no dashboard reload. */
+  async saveStartWeight(weight: number): Promise<void> {
+    await this.saveUser({ weight });
+  }
+
+  /** Re-plans with one changed weight, then follows on the dashboard and in the goal progress. */
+  async savePlan(key: "now_weight" | "target_weight", value: number): Promise<void> {
+    const user = this.homeController.user;
+    const nowWeight = key === "now_weight" ? value : currentWeight(user);
+    const target = key === "target_weight" ? value : user.target_weight;
+    const plan = this.plan(nowWeight, target, user.target_weight_time);
+    if (!plan) return;
+    const saved = await this.saveUser({ [key]: value, ...planTexts(plan) });
+    if (!saved) return;
+    this.after(100, () => {
+      void this.homeController.loadData(true);
+      runInAction(() => {
+        this.refreshCount++;
+        const progress = goalProgress({ weight: saved.weight, now_weight: nowWeight, target_weight: target });
+        this.homeController.completionText = progress.text;
+        this.homeController.completionRate = progress.rate;
+      });
+    });
+  }
+
+  /** A new target date ("yyyy-MM-dd"): re-plans for it, then counts the days anew. */
+  async saveDate(date: string): Promise<void> {
+    const user = this.homeController.user;
+    const plan = this.plan(currentWeight(user), user.target_weight, date);
+    if (!plan) return;
+    const saved = await this.saveUser({ ...planNumbers(plan), target_weight_time: date });
+    if (!saved) return;
+    runInAction(() => (this.remainingDays = plan.days));
+    this.after(100, () => void this.homeController.loadData(true));
+  }
+
+  /** The plan, or undefined (with the failure toast) when the stored profile has no readable dates. */
+  private plan(nowWeight: number, target: number, targetDay: string) {
+    try {
+      return planOf(this.homeController.user, nowWeight, target, targetDay, now());
+    } catch {
+      Common.showToast(FAILED);
+      return undefined;
+    }
+  }
+
+  /**
+   * "brvEditUser" under the loading indicator. On success the reply's user replaces the signed-in one
+   * and is stored as "loginUser"; gives it, or undefined after the failure toast.
+   */
+  private async saveUser(keys: Record<string, unknown>) {
+    try {
+      const data = await this.live(userEnvelope(keys));
+      const reply = readReply(
+        await this.live(withLoading(() => this.post("brvEditUser", data), this.signal)),
+      );
+      if (reply.code !== 200) {
+        Common.showToast(reply.msg ?? FAILED);
+        return undefined;
+      }
+      const user = await this.live(writeUserOnly(reply.data));
+      Common.showToast("修改完成");
+      return user;
+    } catch (error) {
+      console.log(`brvEditUser: ${error instanceof Error ? error.message : String(error)}`);
+      if (this.alive) Common.showToast(FAILED);
+      return undefined;
+    }
+  }
+
+  /** Today's weighing, in the background: only a success matters, and only to `onSaved`. */
+  private async recordWeight(weights: Record<string, unknown>, onSaved?: () => void): Promise<void> {
+    try {
+      const data = await this.live(userEnvelope({ ...weights, created_at: formatDay(now()) }));
+      const reply = readReply(await this.live(this.post("brvEditWeight", data)));
+      if (reply.code === 200) onSaved?.();
+    } catch (error) {
+      console.log(`brvEditWeight: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
+  private post(action: string, data: Record<string, unknown>) {
+    return DioClient.instance.post(action, { data, signal: this.signal });
+  }
+}

@@ -1,0 +1,177 @@
+import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
+import { image } from "../../assets/images";
+import { getAppBar } from "../../common/AppBar";
+import { Common } from "../../common/Common";
+import { now } from "../../common/clock";
+import { parseLocal } from "../../common/dates";
+import { fixed } from "../../common/numbers";
+import { useController } from "../../kit";
+import type { HomeController } from "../HomeController";
+import { type ChartMode, WeightDetailController } from "./WeightDetailController";
+import styles from "./WeightDetailPage.module.css";
+import { WeightLineChart } from "./WeightLineChart";
+import { currentWeight, timeLeftText } from "./weightRules";
+import { showIosStyleDatePicker, showWeightPickerDialog } from "./weightSheets";
+
+const MODES: [ChartMode, string][] = [
+  [0, "日"],
+  [1, "周"],
+  [2, "月"],
+];
+
+const EXPIRED = "您的计划已过期，请先选择目标时间";
+
+/** Reads a weight sheet's text back as a number; anything unreadable counts 0. */
+const kilos = (text: string) => {
+  const value = Number.parseFloat(text);
+  return Number.isFinite(value) ? value : 0;
+};
+
+/** Weight detail: current, start and target weight, the time left, each editable, and the weight chart. */
+export const WeightDetailPage = observer(function WeightDetailPage({
+  homeController,
+}: {
+  homeController: HomeController;
+}) {
+  const c = useController(WeightDetailController);
+  const user = homeController.user;
+  const current = currentWeight(user);
+
+  const unlessExpired = (open: () => Promise<void>) => () => {
+    if (c.expired) Common.showToast(EXPIRED);
+    else void open();
+  };
+  const editCurrent = unlessExpired(async () => {
+    const text = await showWeightPickerDialog("当前体重", Number(fixed(current, 1)));
+    if (text === undefined || !c.alive) return;
+    console.log(`选择的当前体重是: ${text} kg`);
+    c.saveCurrentWeight(kilos(text));
+  });
+  const editStart = unlessExpired(async () => {
+    const text = await showWeightPickerDialog("初始体重", Number(fixed(user.weight, 1)), () => ({
+      text: fixed(homeController.user.target_weight, 1),
+      toast: "请选择与目标体重不同的体重",
+    }));
+    if (text === undefined || !c.alive) return;
+    void c.saveStartWeight(kilos(text));
+    console.log(`选择的初始体重是: ${text} kg`);
+  });
+  const editTarget = unlessExpired(async () => {
+    const text = await showWeightPickerDialog("目标体重", Number(fixed(user.target_weight, 1)), () => ({
+      text: fixed(homeController.user.weight, 1),
+      toast: "请选择与初始体重不同的体重",
+    }));
+    if (text === undefined || !c.alive) return;
+    c.saveTargetWeight(kilos(text));
+    console.log(`选择的体重是: ${text} kg`);
+  });
+  const editDate = async () => {
+    const date = await showIosStyleDatePicker(dateSheetStart(c.expired, user.target_weight_time));
+    if (date !== undefined && c.alive) void c.saveDate(date);
+  };
+
+  return (
+    <div className={styles.page} data-testid="weight-detail">
+      {getAppBar("体重详情")}
+      <div className={styles.body} key={c.refreshCount}>
+        <div className={styles.cardRow}>
+          <Card caption="当前体重(kg)" onEdit={editCurrent} testId="card-current">
+            {fixed(current, 1)}
+          </Card>
+          <Card caption="初始体重(kg)" onEdit={editStart} testId="card-start">
+            {fixed(user.weight, 1)}
+          </Card>
+          <Card caption="变动(kg)" testId="card-change" alignEnd>
+            {fixed(current - user.weight, 1)}
+          </Card>
+        </div>
+        <div className={styles.cardRow}>
+          <Card caption="目标体重(kg)" onEdit={editTarget} testId="card-target" wide>
+            {fixed(user.target_weight, 1)}
+          </Card>
+          <Card caption="目标时长" onEdit={editDate} testId="card-time" wide>
+            <TimeLeft days={c.remainingDays} />
+          </Card>
+        </div>
+        <h2 className={styles.heading}>体重记录</h2>
+        <div className={styles.switch} role="tablist">
+          {MODES.map(([mode, label]) => (
+            <button
+              key={mode}
+              role="tab"
+              aria-selected={c.chartMode === mode}
+              className={c.chartMode === mode ? `${styles.segment} ${styles.segmentOn}` : styles.segment}
+              onClick={() => c.setChartMode(mode)}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+        <div className={styles.chartArea}>
+          <WeightLineChart key={c.chartMode} mode={c.chartMode} controller={c} />
+        </div>
+        <div className={styles.monthDay} data-testid="month-day">
+          {c.chartMode === 2 ? c.monthDay : ""}
+        </div>
+      </div>
+    </div>
+  );
+});
+
+/** The date sheet starts today once the plan has expired (or has no readable date), else on the target date. */
+function dateSheetStart(expired: boolean, targetDay: string): Date {
+  const today = now();
+  if (expired) return today;
+  try {
+    return parseLocal(targetDay);
+  } catch {
+    return today;
+  }
+}
+
+function TimeLeft({ days }: { days: number }) {
+  if (days < 0) return <span className={styles.small}>{timeLeftText(days)}</span>;
+  return (
+    <span>
+      <span className={styles.small}>剩余</span>
+      {days}
+      <span className={styles.small}>天</span>
+    </span>
+  );
+}
+
+function Card({
+  caption,
+  children,
+  onEdit,
+  testId,
+  wide,
+  alignEnd,
+}: {
+  caption: string;
+  children: ReactNode;
+  onEdit?: () => void;
+  testId: string;
+  wide?: boolean;
+  alignEnd?: boolean;
+}) {
+  const value = (
+    <>
+      <span className={styles.value}>{children}</span>
+      {onEdit && <img className={styles.pencil} src={image("images/editpencil@3x.png")} alt="" />}
+    </>
+  );
+  return (
+    <div className={wide ? `${styles.card} ${styles.wideCard}` : styles.card} data-testid={testId}>
+      <div className={styles.caption}>{caption}</div>
+      {onEdit ? (
+        <button className={styles.valueRow} onClick={onEdit} aria-label={`修改${caption}`}>
+          {value}
+        </button>
+      ) : (
+        <div className={alignEnd ? `${styles.valueRow} ${styles.valueEnd}` : styles.valueRow}>{value}</div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,2 @@
+export { WeightDetailControllerBinding } from "./WeightDetailControllerBinding";
+export { WeightDetailPage } from "./WeightDetailPage";
