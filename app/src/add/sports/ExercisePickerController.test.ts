@@ -302,6 +302,25 @@ describe("duration save", () => {
     expect(c.durationController.text).toBe(" 30");
   });
 
+  it("from the record flow goes back to the record screen through the route table's way back", async () => {
+    vi.spyOn(Nav, "isDialogOpen", "get").mockReturnValue(true);
+    vi.spyOn(Nav, "back").mockImplementation(() => {});
+    const open = vi.spyOn(Nav, "toNamed").mockResolvedValue(undefined);
+    const toRecord = vi.fn();
+    const c = await opened();
+    c.durationController.set("30");
+    void c.saveSportsDetail(item, { isFrom: "record", createdAt: "2025-03-10", toRecord });
+    await settle();
+    const save = take();
+    expect(save.body.created_at).toBe("2025-03-10");
+    await save.reply({ code: 200 });
+    await vi.advanceTimersByTimeAsync(299);
+    expect(toRecord).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(toRecord).toHaveBeenCalledTimes(1);
+    expect(open).not.toHaveBeenCalled();
+  });
+
   it("keeps the dialog and its minutes when the save is refused or fails", async () => {
     const back = vi.spyOn(Nav, "back").mockImplementation(() => {});
     const c = await opened();

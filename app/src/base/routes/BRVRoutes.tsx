@@ -137,6 +137,31 @@ export class BRVRoutes {
       },
     },
     {
+      name: "/record",
+      load: async () => {
+        const { RecordPage, RecordControllerBinding } = await import("../../record");
+        return {
+          page: (args) => (
+            <RecordPage kalExercise={args.text("kalExercise") === "exercise" ? "exercise" : "kal"} />
+          ),
+          binding: RecordControllerBinding,
+        };
+      },
+    },
+    {
+      name: "/newAdd",
+      load: async () => {
+        const { NewAddPage, NewAddControllerBinding } = await import("../../record/newAdd");
+        const { formatDay } = await import("../../common/dates");
+        const { now } = await import("../../common/clock");
+        // Opened without a day, the hub logs for today.
+        return {
+          page: (args) => <NewAddPage createdAt={args.text("created_at") ?? formatDay(now())} />,
+          binding: NewAddControllerBinding,
+        };
+      },
+    },
+    {
       name: "/chooseSports",
       transition: "none",
       load: async () => {

@@ -128,8 +128,9 @@ export function MonthCalendar({
   };
 
   const today = now();
+  // The neighbouring months are drawn for the swipe but hidden from touch and assistive technology.
   const page = (month: Date) => (
-    <div className={styles.page} key={monthIndex(month)}>
+    <div className={styles.page} key={monthIndex(month)} aria-hidden={month === shown ? undefined : true}>
       {monthGrid(month).map((week) => (
         <div
           className={styles.week}

@@ -1,0 +1,2 @@
+export { RecordControllerBinding } from "./RecordControllerBinding";
+export { RecordPage } from "./RecordPage";

@@ -1,0 +1,2 @@
+export { NewAddControllerBinding } from "./NewAddControllerBinding";
+export { NewAddPage } from "./NewAddPage";
