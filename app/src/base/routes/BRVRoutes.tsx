@@ -165,9 +165,18 @@ export class BRVRoutes {
       name: "/chooseSports",
       transition: "none",
       load: async () => {
-        const { SportsPage, SportsControllerBinding } = await import("../../add/sports");
+        const [{ SportsPage, SportsControllerBinding }, { returnToRecord }] = await Promise.all([
+          import("../../add/sports"),
+          import("../../record/recordReturn"),
+        ]);
         return {
-          page: (args) => <SportsPage isFrom={args.text("isFrom")} createdAt={args.text("created_at")} />,
+          page: (args) => (
+            <SportsPage
+              isFrom={args.text("isFrom")}
+              createdAt={args.text("created_at")}
+              toRecord={() => returnToRecord("exercise", "sportsPage")}
+            />
+          ),
           binding: SportsControllerBinding,
         };
       },
@@ -176,9 +185,18 @@ export class BRVRoutes {
       name: "/chooseSportsAdd",
       transition: "none",
       load: async () => {
-        const { AddSportsPage, AddSportsControllerBinding } = await import("../../add/sportsAdd");
+        const [{ AddSportsPage, AddSportsControllerBinding }, { returnToRecord }] = await Promise.all([
+          import("../../add/sportsAdd"),
+          import("../../record/recordReturn"),
+        ]);
         return {
-          page: (args) => <AddSportsPage isFrom={args.text("isFrom")} createdAt={args.text("created_at")} />,
+          page: (args) => (
+            <AddSportsPage
+              isFrom={args.text("isFrom")}
+              createdAt={args.text("created_at")}
+              toRecord={() => returnToRecord("exercise", "sportsPage")}
+            />
+          ),
           binding: AddSportsControllerBinding,
         };
       },
