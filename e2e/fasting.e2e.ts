@@ -1,0 +1,149 @@
+import Database from "better-sqlite3";
+import { expect, type Page, test } from "./fixtures";
+import { signInWithProfile, storeLoginState } from "./homeUser";
+import { turnWheel } from "./touch";
+
+const HOUR_MS = 3_600_000;
+
+/** "HH:mm:00" in the stand-in's zone at the epoch moment `ms`. */
+function shanghaiTime(ms: number): string {
+  const text = new Intl.DateTimeFormat("en-GB", {
+    timeZone: "Asia/Shanghai",
+    hour: "2-digit",
+    minute: "2-digit",
+    hourCycle: "h23",
+  }).format(ms);
+  return `${text}:00`;
+}
+
+const shanghaiDate = (ms: number) =>
+  new Intl.DateTimeFormat("en-CA", { timeZone: "Asia/Shanghai", day: "2-digit" }).format(ms);
+
+/**
+ * The stand-in keeps real time, so the user's daily eating window is put two hours before now (on the
+ * regular schedule, not as an edit of today): the screen opens two hours into eating at any hour.
+ */
+async function eatingForTwoHours(dbPath: string, uid: number): Promise<void> {
+  const db = new Database(dbPath);
+  try {
+    db.prepare("UPDATE user_fasting SET edible_start_time = ?, edit_mode_time = NULL WHERE user_id = ?").run(
+      shanghaiTime(Date.now() - 2 * HOUR_MS),
+      uid,
+    );
+  } finally {
+    db.close();
+  }
+}
+
+async function api(origin: string, action: string, token: string, body: Record<string, unknown>) {
+  const response = await fetch(new URL(`api/${action}`, origin), {
+    method: "POST",
+    headers: { "content-type": "application/json", authorization: `Bearer ${token}` },
+    body: JSON.stringify({ app_id: "5182736450", ...body }),
+  });
+  return (await response.json()) as { code: number; data: Record<string, unknown> };
+}
+
+async function openFastingScreen(page: Page) {
+  await page.getByTestId("fasting-card").getByText("轻断食", { exact: true }).click();
+  const screen = page.getByTestId("action-button");
+  await expect(screen).toBeVisible();
+}
+
+test("the light-fasting screen: start the fast early, check in, the calendar, modes and an article", async ({
+  page,
+  server,
+}, testInfo) => {
+  const user = await signInWithProfile(server.origin, "13912345670", server.smsCode);
+  // The fasting state exists once the dashboard has been asked for.
+  expect((await api(server.origin, "brvGetIndexData", user.token, { uid: user.uid })).code).toBe(200);
+  await eatingForTwoHours(server.dbPath, user.uid);
+  await storeLoginState(page, user);
+  await page.clock.install({ time: Date.now() });
+  await page.goto(server.origin);
+
+  await openFastingScreen(page);
+  await expect(page.getByTestId("phase-text")).toHaveText(/现在是用餐时间/);
+  await expect(page.getByTestId("mode-badge")).toHaveText("16+8");
+  await expect(page.getByTestId("ring-elapsed")).toHaveText(/^02:00:\d\d$/);
+  await expect(page.getByTestId("ring-remaining")).toHaveText(/^剩余0[56]:\d\d:\d\d$/);
+  await expect(page.getByTestId("qa-card").getByRole("button")).toHaveCount(6);
+  await page.screenshot({ path: testInfo.outputPath("fasting-eating.png"), fullPage: true });
+
+  // The ring follows the clock.
+  const before = await page.getByTestId("ring-elapsed").textContent();
+  await page.clock.runFor(2000);
+  await expect(page.getByTestId("ring-elapsed")).not.toHaveText(before ?? "");
+
+  // Two hours into eating the fast may start early.
+  const action = page.getByTestId("action-button");
+  await expect(action).toHaveText("提前开始禁食");
+  await action.click();
+  const start = page.getByTestId("start-eat-dialog");
+  await expect(start).toContainText("确认现在开始禁食了吗？");
+  await page.screenshot({ path: testInfo.outputPath("fasting-start-dialog.png") });
+  await start.getByRole("button", { name: "现在开始" }).click();
+  await expect(start).toBeHidden();
+  await page.clock.runFor(1500);
+  await expect(page.getByTestId("phase-text")).toHaveText(/现在是禁食时间/);
+  await expect(page.getByTestId("ring-remaining")).toHaveText(/^剩余1[56]:\d\d:\d\d$/);
+  await expect(action).not.toHaveText("提前开始禁食");
+
+  // A meal now, on today's row of the day wheel.
+  await page.getByRole("button", { name: /饮食打卡/ }).click();
+  const sheet = page.getByTestId("check-in-sheet");
+  await expect(sheet).toContainText("添加用餐打卡");
+  const cdp = await page.context().newCDPSession(page);
+  await turnWheel(cdp, sheet.getByRole("listbox", { name: "日" }), `${shanghaiDate(Date.now())}日`, 36);
+  await page.screenshot({ path: testInfo.outputPath("fasting-sheet.png") });
+  await sheet.getByRole("button", { name: "保存打卡" }).click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByText("已打卡")).toBeVisible();
+  await page.clock.runFor(1500);
+  await expect(page.getByTestId("axis-marker")).toHaveCount(1);
+
+  // Today in the calendar: the day is under way, with its one check-in.
+  await page.getByTestId("calendar-button").click();
+  const calendar = page.getByTestId("qds-calendar");
+  await expect(calendar).toContainText("当日计划详情");
+  await expect(calendar.getByTestId("day-status")).toHaveText("计划进行中");
+  await expect(calendar.getByTestId("day-summary")).toHaveText(/今日已打卡 1 次用餐，/);
+  await expect(page.locator('[data-phase="open"]')).toBeVisible();
+  await page.waitForTimeout(400); // the panel's slide
+  await page.screenshot({ path: testInfo.outputPath("fasting-calendar.png") });
+  await calendar.getByRole("button", { name: "关闭" }).click();
+  await expect(calendar).toBeHidden();
+
+  // The modes: switch to 18+6, then make one of nine eating hours.
+  await page.getByTestId("mode-badge").click();
+  const current = page.getByTestId("current-mode");
+  await expect(current).toContainText("16 : 8");
+  await page.getByTestId("mode-card").filter({ hasText: "18 : 6" }).click();
+  const dialog = page.getByTestId("fixed-type-dialog");
+  await expect(dialog).toContainText("18 : 6 模式");
+  await expect(dialog).not.toContainText("昨日用餐计划结束时间为");
+  await dialog.getByRole("button", { name: "保存设置" }).click();
+  await expect(page.getByText("保存完成")).toBeVisible();
+  await page.clock.runFor(1500);
+  await expect(current).toContainText("18 : 6");
+  await page.screenshot({ path: testInfo.outputPath("fasting-modes.png") });
+
+  await page.getByRole("button", { name: /自定义时长/ }).click();
+  const custom = page.getByTestId("custom-mode-dialog");
+  await custom.getByRole("button", { name: "增加" }).click();
+  await expect(custom.getByTestId("custom-hours")).toHaveText("9小时");
+  await custom.getByRole("button", { name: "保存设置" }).click();
+  await expect(custom).toBeHidden();
+  await page.clock.runFor(1500);
+  await expect(current).toContainText("15 : 9");
+  await expect(page.getByTestId("mode-card").filter({ hasText: "15 : 9" })).toHaveCount(1);
+
+  // Back on the fasting screen, an article.
+  await page.getByRole("button", { name: "返回" }).click();
+  await expect(page.getByTestId("mode-badge")).toHaveText("15+9");
+  await page.getByTestId("qa-card").getByRole("button").first().click();
+  await expect(page.getByRole("heading", { name: "什么是轻断食？" })).toBeVisible();
+  await expect(page.getByTestId("article-body")).toContainText("16+8");
+  await page.waitForTimeout(400); // the page's slide
+  await page.screenshot({ path: testInfo.outputPath("fasting-article.png") });
+});
