@@ -1,0 +1,86 @@
+import { expect, test } from "./fixtures";
+import { type ProfileUser, signInWithProfile, storeLoginState } from "./homeUser";
+
+const APP_ID = "5182736450";
+
+async function api(origin: string, user: ProfileUser, action: string, body: Record<string, unknown>) {
+  const response = await fetch(new URL(`api/${action}`, origin), {
+    method: "POST",
+    headers: { "content-type": "application/json", authorization: `Bearer ${user.token}` },
+    body: JSON.stringify({ app_id: APP_ID, uid: user.uid, ...body }),
+  });
+  const reply = (await response.json()) as { code: number; msg: string; data: Record<string, unknown> };
+  if (reply.code !== 200) throw new Error(`${action}: ${reply.code} ${reply.msg}`);
+  return reply.data;
+}
+
+interface Motion {
+  id: number;
+  title: string;
+  calorie: number;
+  motion_minute: number;
+}
+
+test("log 30 minutes of a running exercise from the add tab, then add a custom exercise and find it first", async ({
+  page,
+  server,
+}, testInfo) => {
+  const shot = (name: string) => page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+  const user = await signInWithProfile(server.origin, "13912345671", server.smsCode);
+  const runs = (await api(server.origin, user, "brvMotionList", { page: 1, page_num: "20", keyword: "跑步" }))
+    .list as Motion[];
+  const run = runs[0];
+  const expectedKcal = Math.round((run.calorie * 30) / run.motion_minute);
+  await storeLoginState(page, user);
+  await page.goto(server.origin);
+
+  await page.getByRole("tab", { name: "添加" }).click();
+  await page.getByText("记运动").click();
+  const list = page.getByTestId("refresh-list");
+  await expect(list.getByRole("button").first()).toBeVisible();
+
+  const search = page.getByPlaceholder("搜索运动项目");
+  await search.fill("跑步");
+  await expect(page.getByText("取消", { exact: true })).toBeVisible();
+  // The debounced search replaces the catalogue with the keyword's matches.
+  await expect(list.getByRole("button").first()).toContainText(run.title);
+  await expect(list.getByRole("button", { name: /跑步/ })).toHaveCount(runs.length);
+  await expect(list.getByRole("button").first()).toContainText(`${run.calorie}千卡/${run.motion_minute}分钟`);
+  await shot("sports-search");
+
+  await list.getByRole("button").first().click();
+  const dialog = page.getByRole("dialog");
+  await expect(dialog).toContainText("运动项目");
+  await dialog.getByPlaceholder("请输入运动时间").fill("0");
+  await dialog.getByText("确定").click();
+  await expect(page.getByText("请输入正整数")).toBeVisible();
+  await dialog.getByPlaceholder("请输入运动时间").fill("30");
+  await shot("sports-duration");
+  await dialog.getByText("确定").click();
+
+  // A new record screen for today, on its exercise tab, with the stand-in's kcal.
+  const card = page.getByTestId("record-card");
+  await expect(card).toHaveCount(1);
+  await expect(card).toContainText(run.title);
+  await expect(card).toContainText("时长：30分钟");
+  await expect(card).toContainText(`${expectedKcal}千卡`);
+  await expect(page.getByRole("tab", { name: "运动记录" })).toHaveAttribute("aria-selected", "true");
+  await shot("sports-record");
+
+  // Back on the picker: the keyword is still in the field; a custom exercise shows first in the catalogue.
+  await page.getByRole("button", { name: "返回" }).last().click();
+  await expect(search).toHaveValue("跑步");
+  await page.getByText("自定义添加").click();
+  const custom = page.getByRole("dialog");
+  await expect(custom).toContainText("添加自定义运动");
+  await custom.getByPlaceholder("请输入运动名称").fill("晨间拉伸");
+  await custom.getByPlaceholder("请输入运动时长").fill("15");
+  await custom.getByPlaceholder("请输入消耗热量，选填").fill("60");
+  await shot("sports-custom");
+  await custom.getByText("确定").click();
+  await expect(custom).toHaveCount(0);
+  await expect(list.getByRole("button").first()).toContainText("晨间拉伸");
+  await expect(list.getByRole("button").first()).toContainText("60千卡/15分钟");
+  await expect(search).toHaveValue("跑步");
+  await shot("sports-custom-first");
+});
