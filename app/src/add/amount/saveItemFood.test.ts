@@ -1,14 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Controller, Nav } from "../../kit";
+import { Controller, Get, Nav } from "../../kit";
 import { overlay } from "../../kit/overlay";
 import { DioClient } from "../../network/DioClient";
+// biome-ignore lint/style/noRestrictedImports: the record flow's way back, replaced by a stand-in here
+import { returnToRecord } from "../../record/recordReturn";
+import { AddController } from "../AddController";
 import { BRFoodModel } from "../model/BRFoodModel";
-import { type FoodSaveFlow, mealTypeId, saveItemFood, setRecordReturn } from "./saveItemFood";
+import { type FoodSaveFlow, mealTypeId, saveItemFood } from "./saveItemFood";
+
+vi.mock("../../record/recordReturn", () => ({ returnToRecord: vi.fn() }));
 
 vi.spyOn(console, "log").mockImplementation(() => {});
 const post = vi.spyOn(DioClient.instance, "post");
 const back = vi.spyOn(Nav, "back").mockImplementation(() => {});
-const until = vi.spyOn(Nav, "until").mockImplementation(() => {});
 const toNamed = vi.spyOn(Nav, "toNamed").mockResolvedValue(undefined);
 const toast = vi.spyOn(overlay, "showToast");
 
@@ -22,11 +26,11 @@ function flow(values: Partial<FoodSaveFlow> = {}): FoodSaveFlow {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  for (const spy of [post, back, until, toNamed, toast]) spy.mockClear();
+  for (const spy of [post, back, toNamed, toast]) spy.mockClear();
 });
 afterEach(() => {
   vi.useRealTimers();
-  setRecordReturn(undefined);
+  vi.mocked(returnToRecord).mockClear();
 });
 
 describe("mealTypeId", () => {
@@ -65,12 +69,12 @@ describe("saveItemFood", () => {
 
   it("from the record flow goes back to the record screen and lets it reload", async () => {
     post.mockResolvedValue({ code: 200, msg: "", data: {} });
-    const reload = vi.fn();
-    setRecordReturn(reload);
     await saveItemFood(flow({ isFrom: "record" }), food, grams);
-    vi.advanceTimersByTime(300);
-    expect(until).toHaveBeenCalledWith("/record");
-    expect([reload.mock.calls.length, toNamed.mock.calls.length]).toEqual([1, 0]);
+    vi.advanceTimersByTime(299);
+    expect(returnToRecord).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(returnToRecord).toHaveBeenCalledWith("food", "food");
+    expect(toNamed).not.toHaveBeenCalled();
   });
 
   it("in the scan waits 500 ms, restarts after closing, and opens the record screen with the camera flag", async () => {
@@ -82,6 +86,18 @@ describe("saveItemFood", () => {
     expect(toNamed).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(toNamed).toHaveBeenCalledWith("/record", { kalExercise: "kal", isCamera: true, isFrom: "add" });
+  });
+
+  it("after a quick add closed the page itself, the tab shell carries the wait to the record screen", async () => {
+    post.mockResolvedValue({ code: 200, msg: "", data: {} });
+    const shell = Get.put(AddController, new AddController());
+    const f = flow();
+    back.mockImplementationOnce(() => f.owner.endLifetime());
+    await saveItemFood(f, food, grams);
+    vi.advanceTimersByTime(300);
+    expect(toNamed).toHaveBeenCalledWith("/record", { kalExercise: "kal", isCamera: false, isFrom: "add" });
+    Get.delete(AddController);
+    expect(shell.alive).toBe(false);
   });
 
   it.each<[string, () => Promise<unknown>, string]>([

@@ -4,6 +4,8 @@ import { Get, Nav } from "../../kit";
 import { DioClient } from "../../network/DioClient";
 import { userEnvelope } from "../../network/envelope";
 import { readReply, withLoading } from "../../network/reply";
+// biome-ignore lint/style/noRestrictedImports: the record flow's one way back after a save, which reloads its list
+import { returnToRecord } from "../../record/recordReturn";
 import { AddController } from "../AddController";
 import type { BRFoodModel } from "../model/BRFoodModel";
 import type { AmountToSave } from "./FoodAmountState";
@@ -36,15 +38,6 @@ export interface FoodSaveFlow {
   scan?: boolean;
   /** Runs once the top route has closed after a successful save (the scan restarts its camera here). */
   onSaved?: () => void;
-}
-
-/** What the record screen does when a save made in its flow comes back to it. */
-export type RecordReturn = () => void;
-let recordReturn: RecordReturn | undefined;
-
-/** The record flow registers how it reloads after a save; without it, going back is all that happens. */
-export function setRecordReturn(fn: RecordReturn | undefined): void {
-  recordReturn = fn;
 }
 
 /**
@@ -90,14 +83,13 @@ export async function saveItemFood(
   // After a quick add the picker itself has closed with its controller; the shell's add tab, which
   // lives under every screen, then carries the short wait to the record screen.
   const timers = owner.alive ? owner : Get.findIfLive(AddController);
-  timers?.after(flow.scan ? 500 : 300, () => returnToRecord(flow));
+  timers?.after(flow.scan ? 500 : 300, () => takeReturnPath(flow));
   return true;
 }
 
-function returnToRecord(flow: FoodSaveFlow): void {
+function takeReturnPath(flow: FoodSaveFlow): void {
   if (flow.isFrom === "record" || flow.isFrom === "newadd") {
-    Nav.until("/record");
-    recordReturn?.();
+    returnToRecord("food", "food");
   } else {
     Nav.toNamed("/record", { kalExercise: "kal", isCamera: flow.scan === true, isFrom: "add" });
   }

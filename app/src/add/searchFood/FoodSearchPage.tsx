@@ -80,7 +80,7 @@ export function FoodSearchPage({
 }) {
   useState(() => controller.arrive(args));
   return (
-    <div className={styles.page}>
+    <div className={styles.page} data-testid="food-search">
       <div className={styles.bar}>
         <button type="button" className={styles.close} aria-label="关闭" onClick={() => Nav.back()}>
           <img src={image("images/heicha@3x.png")} alt="" />

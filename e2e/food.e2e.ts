@@ -1,0 +1,123 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { type ProfileUser, shanghaiDay, signInWithProfile, storeLoginState } from "./homeUser";
+
+async function post(origin: string, user: ProfileUser, action: string, body: Record<string, unknown>) {
+  const response = await fetch(new URL(`api/${action}`, origin), {
+    method: "POST",
+    headers: { "content-type": "application/json", authorization: `Bearer ${user.token}` },
+    body: JSON.stringify({ app_id: "5182736450", uid: user.uid, ...body }),
+  });
+  const reply = (await response.json()) as { code: number; data: { list: Record<string, unknown>[] } };
+  expect(reply.code).toBe(200);
+  return reply.data.list;
+}
+
+/** Today's food records of the user, as the server keeps them. */
+const todaysRecords = (origin: string, user: ProfileUser) =>
+  post(origin, user, "brvFoodRecordList", { created_at: shanghaiDay(Date.now()), page: 1, page_num: "20" });
+
+async function signedIn(page: Page, server: { origin: string; smsCode: (phone: string) => Promise<string> }) {
+  const user = await signInWithProfile(server.origin, "13922223333", server.smsCode);
+  await storeLoginState(page, user);
+  await page.goto(server.origin);
+  return user;
+}
+
+/** From the add tab to the food picker of a meal. */
+async function openPicker(page: Page, meal: string) {
+  await page.getByRole("tab", { name: "添加" }).click();
+  await page.getByRole("button", { name: meal }).click();
+  await expect(page.getByTestId("category-title")).toHaveText("常用");
+}
+
+const tap = (page: Page, ...keys: string[]) =>
+  keys.reduce(
+    (done, key) =>
+      done.then(() => page.getByTestId("number-pad").getByRole("button", { name: key, exact: true }).click()),
+    Promise.resolve(),
+  );
+
+test("a category food logged at 1.5 portions for lunch shows on the record screen", async ({
+  page,
+  server,
+}, info) => {
+  const user = await signedIn(page, server);
+  await openPicker(page, "记早餐");
+  await page.screenshot({ path: info.outputPath("picker.png") });
+
+  await page.getByRole("button", { name: "选择餐次" }).click();
+  await page.getByRole("option", { name: "午餐" }).click();
+  await expect(page.getByRole("button", { name: "选择餐次" })).toHaveText("午餐");
+
+  await page.getByRole("button", { name: "主食" }).click();
+  await expect(page.getByTestId("category-title")).toHaveText("主食");
+  await page.getByTestId("food-row").filter({ hasText: /^米饭/ }).getByRole("button").first().click();
+
+  const sheet = page.getByTestId("amount-sheet");
+  await expect(sheet.getByTestId("amount-subtitle")).toHaveText("174千卡/1.0碗");
+  await tap(page, ".", "5");
+  await expect(sheet.getByTestId("amount-text")).toHaveText("1.5");
+  await expect(sheet.getByTestId("amount-subtitle")).toHaveText("261千卡/1.5碗");
+  await expect(sheet.getByTestId("ring-kcal")).toHaveText("261");
+  await expect(sheet.getByText("可食用：225g")).toBeVisible();
+  await page.screenshot({ path: info.outputPath("sheet-portions.png") });
+
+  await sheet.getByRole("button", { name: "切换单位" }).click();
+  await expect(sheet.getByTestId("amount-text")).toHaveText("100");
+  await expect(sheet.getByTestId("amount-subtitle")).toHaveText("116千卡/100.0g");
+  await page.screenshot({ path: info.outputPath("sheet-grams.png") });
+  await sheet.getByRole("button", { name: "切换单位" }).click();
+  await expect(sheet.getByTestId("amount-text")).toHaveText("1.5");
+
+  await tap(page, "确定");
+  await expect(sheet).toBeHidden();
+  await expect(page.getByText("饮食/运动记录")).toBeVisible();
+  await expect(page.getByText("米饭 1.5碗")).toBeVisible();
+  await page.screenshot({ path: info.outputPath("record.png") });
+  const [saved] = await todaysRecords(server.origin, user);
+  expect(saved).toMatchObject({ name: "米饭", type_id: 1, num: 1.5, food_type_id: 0 });
+  // Going back from the record screen returns to the picker it was opened over.
+  await page.goBack();
+  await expect(page.getByTestId("category-title")).toHaveText("主食");
+});
+
+test("a food found by keyword is quick-added for the picker's meal", async ({ page, server }, info) => {
+  const user = await signedIn(page, server);
+  await openPicker(page, "记晚餐");
+  await page.getByRole("button", { name: "搜索食物" }).click();
+  const search = page.getByTestId("food-search");
+  await search.getByPlaceholder("搜索食物").fill("米饭");
+  const rice = search.getByTestId("food-row").filter({ hasText: /^米饭174千卡/ });
+  await expect(rice).toBeVisible();
+  await expect(search.getByTestId("food-row").filter({ hasText: "糙米饭" })).toBeVisible();
+  await expect(search.getByRole("button", { name: "取消" })).toBeVisible();
+  await page.screenshot({ path: info.outputPath("search.png") });
+
+  await rice.getByRole("button", { name: "添加米饭" }).click();
+  await expect(page.getByText("饮食/运动记录")).toBeVisible();
+  const [saved] = await todaysRecords(server.origin, user);
+  expect(saved).toMatchObject({ name: "米饭", type_id: 2, num: 1, food_type_id: 0 });
+});
+
+test("a custom food is listed under 自定义 right after it is saved", async ({ page, server }, info) => {
+  await signedIn(page, server);
+  await openPicker(page, "记加餐");
+  await page.getByRole("button", { name: "自定义添加" }).click();
+  await page.getByRole("button", { name: "确定" }).click();
+  await expect(page.getByText("请输入食物名称")).toBeVisible();
+  await page.getByLabel("请输入食物名称").fill("自制燕麦杯");
+  await page.getByLabel("请输入重量").fill("150");
+  await page.getByLabel("请输入热量，选填").fill("200");
+  await page.screenshot({ path: info.outputPath("custom-food.png") });
+  await page.getByRole("button", { name: "确定" }).click();
+
+  await expect(page.getByTestId("category-title")).toHaveText("自定义");
+  await expect(page.getByRole("button", { name: "自定义", exact: true })).toHaveAttribute(
+    "aria-pressed",
+    "true",
+  );
+  await expect(page.getByTestId("food-row").filter({ hasText: "自制燕麦杯" })).toHaveText(
+    "自制燕麦杯200千卡/1份",
+  );
+});
