@@ -1,6 +1,12 @@
+import { App } from "@capacitor/app";
+import { Capacitor } from "@capacitor/core";
+import { runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setClock } from "../common/clock";
+import { Nav } from "../kit";
 import { HealthyStepsController } from "./HealthyStepsController";
+
+vi.mock("@capacitor/app", () => ({ App: { exitApp: vi.fn(async () => {}) } }));
 
 vi.spyOn(console, "log").mockImplementation(() => {});
 
@@ -180,5 +186,24 @@ describe("the activity ring", () => {
     c.onTapLeft();
     c.onSwipeRight();
     expect([c.centreActivity, c.motionTypeId, c.activityFactor]).toEqual(["少量运动", "0", 1.2]);
+  });
+});
+
+describe("the back arrow", () => {
+  it.each([
+    ["over another page goes back", 2, false, 1, 0],
+    ["at start-up in a browser stays (nothing to leave to)", 1, false, 0, 0],
+    ["at start-up on a device leaves the app", 1, true, 0, 1],
+  ])("%s", (_case, pages, native, backs, exits) => {
+    const back = vi.spyOn(Nav, "back").mockImplementation(() => {});
+    vi.spyOn(Capacitor, "isNativePlatform").mockReturnValue(native);
+    const stack = Nav.stack;
+    runInAction(() => (Nav.stack = stack.concat(Array(pages).fill(stack[0] ?? {}))));
+    new HealthyStepsController().leave();
+    runInAction(() => (Nav.stack = stack));
+    expect(back).toHaveBeenCalledTimes(backs);
+    expect(App.exitApp).toHaveBeenCalledTimes(exits);
+    vi.mocked(App.exitApp).mockClear();
+    vi.restoreAllMocks();
   });
 });

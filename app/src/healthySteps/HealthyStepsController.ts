@@ -1,8 +1,10 @@
+import { App } from "@capacitor/app";
+import { Capacitor } from "@capacitor/core";
 import { action, makeObservable, observable } from "mobx";
 import { Common } from "../common/Common";
 import { now } from "../common/clock";
 import { parseLocal } from "../common/dates";
-import { Controller, w } from "../kit";
+import { Controller, Nav, w } from "../kit";
 import { activityByName, turnRing } from "./activityLevels";
 import {
   bmiBubbleLefts,
@@ -143,6 +145,15 @@ export class HealthyStepsController extends Controller {
       console.log("体重BMI");
       this.bmiNumber(this.height / 100, this.weight);
     }
+  }
+
+  /**
+   * The back arrow. Opened at start-up the questionnaire is the only page: on a device the arrow then
+   * leaves the app, as the system back does on a first screen; a browser has nothing to leave to.
+   */
+  leave(): void {
+    if (Nav.stack.length > 1) Nav.back();
+    else if (Capacitor.isNativePlatform()) void App.exitApp();
   }
 
   back(): void {

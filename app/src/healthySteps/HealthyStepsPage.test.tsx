@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setClock } from "../common/clock";
-import { Get, Nav } from "../kit";
+import { Get } from "../kit";
+import { HealthyStepsController } from "./HealthyStepsController";
 import { HealthyStepsControllerBinding } from "./HealthyStepsControllerBinding";
 import { HealthyStepsPage } from "./HealthyStepsPage";
 
 vi.spyOn(console, "log").mockImplementation(() => {});
-const back = vi.spyOn(Nav, "back").mockImplementation(() => {});
+const leave = vi.spyOn(HealthyStepsController.prototype, "leave").mockImplementation(() => {});
 
 beforeEach(() => {
   setClock(() => new Date(2025, 2, 18, 15).getTime());
@@ -57,7 +58,7 @@ describe("HealthyStepsPage", () => {
     unmount();
     render(<HealthyStepsPage isFrom={undefined} />);
     fireEvent.click(screen.getByRole("button", { name: "返回" }));
-    expect(back).toHaveBeenCalled();
+    expect(leave).toHaveBeenCalled();
   });
 
   it("chooses the sex at once", () => {

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useState } from "react";
 import { image } from "../assets/images";
-import { h, Nav, useController, w } from "../kit";
+import { h, useController, w } from "../kit";
 import { ScreenSize } from "../screen/ScreenSize";
 import { HealthyStepsController, LAST_STEP } from "./HealthyStepsController";
 import styles from "./HealthyStepsPage.module.css";
@@ -146,7 +146,7 @@ export const HealthyStepsPage = observer(function HealthyStepsPage({
           className={styles.backArrow}
           style={{ top: m.statusHeight }}
           aria-label="返回"
-          onClick={() => Nav.back()}
+          onClick={() => c.leave()}
         >
           <img src={image("images/commonfanhui@3x.png")} alt="" />
         </button>
