@@ -15,13 +15,6 @@ async function api(origin: string, user: ProfileUser, action: string, body: Reco
   return reply.data;
 }
 
-interface Row {
-  id: number;
-  name: string;
-  total_calorie: number;
-  calorie: number;
-}
-
 /** The stand-in's own totals of a day, to compare the screen with. */
 async function dayTotals(origin: string, user: ProfileUser, day: string) {
   const body = { page: 1, page_num: "10", created_at: day };
@@ -129,6 +122,9 @@ test("a day's records: edit an amount on the keypad and a duration, delete one, 
   await page.getByTestId("record-day").click();
   const calendar = page.getByTestId("calendar-popup");
   await expect(calendar).toBeVisible();
+  // The panel has slid down from the top.
+  await expect(page.locator('[data-phase="open"]')).toBeVisible();
+  await page.waitForTimeout(350);
   if (yesterday.slice(0, 7) !== today.slice(0, 7))
     await calendar.getByRole("button", { name: "上个月" }).click();
   const [, m, d] = yesterday.split("-").map(Number);
