@@ -3,6 +3,7 @@ import { benchFastingWindow } from "../../app/src/home/fasting/bench";
 import { StandInServer } from "../standInServer";
 import { dashboardBench } from "./dashboard";
 import { firstScreenGzipBytes, splashPaintMs } from "./firstScreen";
+import { foodBench } from "./food";
 
 const server = await StandInServer.start();
 try {
@@ -16,6 +17,12 @@ try {
     `dashboard open 10 s, scripting:        ${dashboard.scriptingMsPerSecond} ms per second (target < 2)`,
   );
   console.log(`tab shell start to dashboard painted:  ${dashboard.shellToDataMs} ms`);
+  const food = await foodBench({ origin: server.origin, smsCode: server.smsCode });
+  console.log(
+    `food search "鸡蛋", last key to painted: ${food.searchLastKeyToPaintMs} ms less the 300 ms wait, 4× CPU (target < 100)`,
+  );
+  console.log(`food search "鸡蛋", requests sent:      ${food.searchRequests} (target 1)`);
+  console.log(`amount sheet, longest of five keys:    ${food.sheetLongestKeyMs} ms, 4× CPU (target < 16)`);
 } finally {
   await server.stop();
 }
