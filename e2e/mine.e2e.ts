@@ -1,0 +1,136 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { type ProfileUser, shanghaiDay, signInWithProfile, storeLoginState } from "./homeUser";
+
+const APP_ID = "5182736450";
+/** A 1×1 PNG, the picture picked from the gallery. */
+const PICTURE = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
+  "base64",
+);
+
+async function api(origin: string, user: ProfileUser, action: string, body: Record<string, unknown>) {
+  const response = await fetch(new URL(`api/${action}`, origin), {
+    method: "POST",
+    headers: { "content-type": "application/json", authorization: `Bearer ${user.token}` },
+    body: JSON.stringify({ app_id: APP_ID, uid: user.uid, ...body }),
+  });
+  const reply = (await response.json()) as { code: number; msg: string; data: Record<string, unknown> };
+  if (reply.code !== 200) throw new Error(`${action}: ${reply.code} ${reply.msg}`);
+  return reply.data;
+}
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+async function openMine(page: Page, user: ProfileUser) {
+  await storeLoginState(page, user);
+  // The first-run consent was given on this device long ago.
+  await page.addInitScript(() => localStorage.setItem("CapacitorStorage.protocolIsShowAgree", "true"));
+  await page.goto("/");
+  await page.getByRole("tab", { name: "我的" }).click();
+  await expect(page.getByTestId("mine-page")).toBeVisible();
+}
+
+test("the Mine tab: chart periods, nickname and avatar, feedback, then logout to the welcome page", async ({
+  page,
+  server,
+}, testInfo) => {
+  const shot = (name: string) => page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+  const user = await signInWithProfile(server.origin, "13912345672", server.smsCode);
+  const index = await api(server.origin, user, "brvGetIndexData", {});
+  const [rice] = index.breakfast_food_list as { id: number }[];
+  await api(server.origin, user, "brvEditFoodFecord", {
+    type_id: "0",
+    food_calory_info_index_ids: rice.id,
+    created_at: shanghaiDay(Date.now()),
+    weight: "200",
+    food_type_id: "1",
+  });
+  const chart = await api(server.origin, user, "bvrGetMyEchart", { type_id: "0" });
+  const todayKcal = (chart.echart_list1 as { calorie: number }[])[0].calorie;
+  await openMine(page, user);
+
+  const mine = page.getByTestId("mine-page");
+  await expect(mine).toContainText("健康数据：BMI=25.0");
+  await expect(mine).toContainText("您已加入了0天");
+  await expect(mine).toContainText("1 次");
+  await expect(page.getByRole("tab", { name: "周" })).toHaveAttribute("aria-selected", "true");
+  await expect(mine.getByTestId("calorie-chart")).toContainText("0");
+  await shot("mine-week");
+
+  await page.getByRole("tab", { name: "日" }).click();
+  await expect(mine).toContainText(`热量:${todayKcal.toFixed(1)}千卡`);
+  await expect(mine.getByTestId("calorie-chart").locator("rect[data-bar]")).toHaveCount(1);
+  await page.getByRole("tab", { name: "月" }).click();
+  await expect(mine).not.toContainText("热量:");
+  await expect(mine).toContainText(`${todayKcal} 千卡`);
+  await shot("mine-month");
+
+  // Nickname and avatar.
+  await mine.getByRole("button", { name: /基本信息/ }).click();
+  const info = route(page, "/userInfo");
+  await expect(info).toContainText("女");
+  await expect(info).toContainText("165cm");
+  await info.getByLabel("昵称").fill("跑步的小林");
+  await info.getByRole("button", { name: "保存" }).click();
+  await expect(page.getByText("已保存")).toBeVisible();
+  expect(JSON.parse((await stored(page, "loginUser")) ?? "{}").user_name).toBe("跑步的小林");
+
+  await info.getByRole("button", { name: /头像/ }).click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "相册" }).click();
+  await (await chooser).setFiles({ name: "me.png", mimeType: "image/png", buffer: PICTURE });
+  await expect(page.getByText("已保存")).toBeVisible();
+  const avatar = info.getByRole("img", { name: "头像" });
+  await expect(avatar).toHaveAttribute("src", /\/uploads?\//);
+  const avatarSrc = await avatar.getAttribute("src");
+  await shot("user-info");
+  await page.getByRole("button", { name: "返回" }).last().click();
+  await expect(mine).toContainText("跑步的小林");
+  await expect(mine.getByRole("img", { name: "头像" })).toHaveAttribute("src", avatarSrc ?? "");
+
+  // Feedback, from the settings.
+  await mine.getByRole("button", { name: "设置" }).click();
+  await page.getByRole("button", { name: "意见反馈" }).click();
+  await page.getByRole("button", { name: "提交" }).click();
+  await expect(page.getByText("请输入意见反馈")).toBeVisible();
+  await page.getByPlaceholder("请输入意见反馈").fill("希望加入更多运动项目");
+  await page.getByRole("button", { name: "提交" }).click();
+  await expect(page.getByText("已提交")).toBeVisible();
+  await expect(route(page, "/feedback")).toHaveCount(0);
+
+  await page.getByRole("button", { name: "退出登录" }).click();
+  await expect(route(page, "/loginWelcome")).toBeVisible();
+  expect(await stored(page, "healthLogin")).toBe("false");
+  await shot("welcome-after-logout");
+  // Nothing of the app is left to go back to.
+  await page.goBack();
+  await expect(route(page, "/loginWelcome")).toBeVisible();
+  await expect(route(page, "/brvSet")).toHaveCount(0);
+});
+
+test("deleting the account signs out and keeps the phone from signing in during the wait", async ({
+  page,
+  server,
+}, testInfo) => {
+  const phone = "13912345673";
+  const user = await signInWithProfile(server.origin, phone, server.smsCode);
+  await openMine(page, user);
+  await page.getByTestId("mine-page").getByRole("button", { name: "设置" }).click();
+  await page.getByRole("button", { name: "注销账号" }).click();
+  const dialog = page.getByRole("dialog");
+  await expect(dialog).toContainText("并且在3天之内不能重新注册");
+  await page.screenshot({ path: testInfo.outputPath("deletion-dialog.png") });
+  await dialog.getByRole("button", { name: "注销" }).click();
+
+  await expect(route(page, "/loginWelcome")).toBeVisible();
+  expect(await stored(page, "loginUser")).toBeNull();
+  expect(await stored(page, "sessionToken")).toBeNull();
+  await page.getByRole("checkbox", { name: "同意用户协议和隐私协议" }).click();
+  await page.getByRole("button", { name: "手机号登录/注册" }).click();
+  await page.getByPlaceholder("请输入手机号码").fill(phone);
+  await page.getByRole("button", { name: "获取验证码" }).click();
+  await expect(page.getByText("账号正在注销中，无法登录")).toBeVisible();
+});
