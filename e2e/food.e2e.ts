@@ -121,3 +121,25 @@ test("a custom food is listed under 自定义 right after it is saved", async ({
     "自制燕麦杯200千卡/1份",
   );
 });
+
+test("a food quick-added from the record screen's hub goes back to that record screen, reloaded", async ({
+  page,
+  server,
+}) => {
+  const user = await signedIn(page, server);
+  await page.getByRole("button", { name: "记录" }).first().click();
+  await expect(page.getByText("饮食/运动记录")).toBeVisible();
+  await page.getByRole("button", { name: "添加记录" }).click();
+  await page.getByRole("button", { name: "记早餐" }).click();
+  await expect(page.getByTestId("category-title")).toHaveText("常用");
+  await page.getByRole("button", { name: "添加水煮蛋" }).click();
+
+  await expect(page.getByText("饮食/运动记录")).toBeVisible();
+  await expect(page.getByText("水煮蛋 1.0个")).toBeVisible();
+  const [saved] = await todaysRecords(server.origin, user);
+  expect(saved).toMatchObject({ name: "水煮蛋", type_id: 0, num: 1 });
+  // The hub and the picker are gone: back leads to the dashboard.
+  await page.goBack();
+  await expect(page.getByText("饮食/运动记录")).toBeHidden();
+  await expect(page.getByRole("tab", { name: "首页" })).toBeVisible();
+});
