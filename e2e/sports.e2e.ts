@@ -84,3 +84,39 @@ test("log 30 minutes of a running exercise from the add tab, then add a custom e
   await expect(search).toHaveValue("跑步");
   await shot("sports-custom-first");
 });
+
+test("from the add-record hub, a saved exercise returns to the record screen's exercise tab with the hub gone", async ({
+  page,
+  server,
+}) => {
+  const user = await signInWithProfile(server.origin, "13912345674", server.smsCode);
+  await storeLoginState(page, user);
+  await page.goto(server.origin);
+  const route = (name: string) => page.locator(`[data-route="${name}"]`);
+
+  await page.getByTestId("home-page").getByText("记录", { exact: true }).click();
+  await expect(route("/record")).toBeVisible();
+  await page.getByRole("button", { name: "添加记录" }).click();
+  await route("/newAdd").getByText("记运动").click();
+  const picker = route("/chooseSports");
+  await expect(picker.getByRole("button", { name: /千卡\// }).first()).toBeVisible();
+  const title =
+    (await picker
+      .getByRole("button", { name: /千卡\// })
+      .first()
+      .locator("span span")
+      .first()
+      .textContent()) ?? "";
+  await picker
+    .getByRole("button", { name: /千卡\// })
+    .first()
+    .click();
+  await page.getByRole("dialog").getByPlaceholder("请输入运动时间").fill("45");
+  await page.getByRole("dialog").getByText("确定").click();
+
+  await expect(route("/chooseSports")).toHaveCount(0);
+  await expect(route("/newAdd")).toHaveCount(0);
+  await expect(page.getByRole("tab", { name: "运动记录" })).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByTestId("record-card")).toContainText(title);
+  await expect(page.getByTestId("record-card")).toContainText("时长：45分钟");
+});
