@@ -4,6 +4,7 @@ import { StandInServer } from "../standInServer";
 import { dashboardBench } from "./dashboard";
 import { firstScreenGzipBytes, splashPaintMs } from "./firstScreen";
 import { foodBench } from "./food";
+import { serverBench } from "./server";
 
 const server = await StandInServer.start();
 try {
@@ -23,6 +24,7 @@ try {
   );
   console.log(`food search "鸡蛋", requests sent:      ${food.searchRequests} (target 1)`);
   console.log(`amount sheet, longest of five keys:    ${food.sheetLongestKeyMs} ms, 4× CPU (target < 16)`);
+  await serverBench(server);
 } finally {
   await server.stop();
 }

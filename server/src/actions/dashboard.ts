@@ -1,18 +1,24 @@
 import { z } from "zod";
-import type { FoodRow } from "../db/content.js";
+import type { FoodRow, Menu } from "../db/content.js";
 import { brvMode, fastingStateOf } from "../fasting/fastingState.js";
 import { dayField } from "../http/fields.js";
+import { JsonText } from "../http/jsonText.js";
 import { Code, fail, ok } from "../http/reply.js";
 import { addDays } from "../time/wallTime.js";
-import { type Action, type UserContext, userAction } from "./action.js";
+import { type Action, userAction } from "./action.js";
 
 /** The step target of a user who never set one. */
 const DEFAULT_STEP_TARGET = 8000;
 const SERIES_DAYS = 7;
 
-/** The last seven days, today first. */
-function lastDaysNewestFirst(today: string): string[] {
-  return Array.from({ length: SERIES_DAYS }, (_, i) => addDays(today, -i));
+let lastSeries = { today: "", days: [] as readonly string[] };
+
+/** The last seven days, today first (worked out once a day). */
+function lastDaysNewestFirst(today: string): readonly string[] {
+  if (lastSeries.today !== today) {
+    lastSeries = { today, days: Array.from({ length: SERIES_DAYS }, (_, i) => addDays(today, -i)) };
+  }
+  return lastSeries.days;
 }
 
 /** A catalogue food as a row of the recommended menu. */
@@ -38,52 +44,63 @@ function menuRow(food: FoodRow) {
   };
 }
 
+const menuReplies = new WeakMap<Menu, ReturnType<typeof menuFields>>();
+
+function menuFields({ rates, meals }: Menu) {
+  return {
+    recom_rate_info: new JsonText(rates ?? null),
+    breakfast_food_list: new JsonText(meals[0].map(menuRow)),
+    lunch_food_list: new JsonText(meals[1].map(menuRow)),
+    dinner_food_list: new JsonText(meals[2].map(menuRow)),
+  };
+}
+
+/** The menu's part of the reply, the same for every user: made and written as JSON once per menu read. */
+function menuReply(menu: Menu) {
+  let fields = menuReplies.get(menu);
+  if (!fields) {
+    fields = menuFields(menu);
+    menuReplies.set(menu, fields);
+  }
+  return fields;
+}
+
 /**
  * One weight per day. The dashboard's chart draws every value as a point, so a day without a
  * weighing carries the last known weight forward, and days before the first weighing take it.
  */
-function weightSeries({ store, userId }: UserContext, days: string[], fallback: number) {
-  const oldest = days[days.length - 1] ?? "";
-  const newest = days[0] ?? "";
-  const byDay = new Map(
-    store.weights.pointsBetween(userId, oldest, newest).map((p) => [p.day, p.now_weight]),
-  );
-  let current =
-    store.weights.latestOnOrBefore(userId, oldest)?.now_weight ??
-    store.weights.first(userId)?.now_weight ??
-    fallback;
+function weightSeries(days: readonly string[], weighings: Map<string, number>, before: number) {
+  let current = before;
   const oldestFirst = [...days].reverse().map((day) => {
-    current = byDay.get(day) ?? current;
+    current = weighings.get(day) ?? current;
     return { day, now_weight: current };
   });
   return oldestFirst.reverse();
 }
 
-function exerciseSeries({ store, userId }: UserContext, days: string[]) {
-  const oldest = days[days.length - 1] ?? "";
-  const newest = days[0] ?? "";
-  const byDay = new Map(
-    store.records.motionCalorieByDay(userId, oldest, newest).map((d) => [d.day, d.calorie]),
-  );
-  return days.map((day) => ({ day, calorie: byDay.get(day) ?? 0 }));
+function exerciseSeries(days: readonly string[], calories: Map<string, number>) {
+  return days.map((day) => ({ day, calorie: calories.get(day) ?? 0 }));
 }
 
 const brvGetIndexData = userAction(z.object({}), (_input, context) => {
   const { store, clock, userId } = context;
-  const user = store.users.byId(userId);
-  if (!user) return fail(Code.notFound, "用户不存在");
   const today = clock.today();
   const days = lastDaysNewestFirst(today);
-  const rates = store.content.menuRates();
+  const oldest = days[days.length - 1] ?? today;
+  const figures = store.dashboard.figures(userId, today, oldest);
+  if (!figures || figures.profile_weight === null) return fail(Code.notFound, "用户不存在");
+  const weighings = new Map<string, number>();
+  const calories = new Map<string, number>();
+  for (const row of store.dashboard.series(userId, oldest, today)) {
+    (row.kind === 0 ? weighings : calories).set(row.day, row.value);
+  }
+  const before = figures.weight_before ?? figures.first_weight ?? figures.profile_weight;
   return ok({
-    today_food_calorie: store.records.foodCalorieOn(userId, today),
-    today_motion_calorie: store.records.motionCalorieOn(userId, today),
-    recom_rate_info: rates ?? null,
-    breakfast_food_list: store.content.menuFoods(0).map(menuRow),
-    lunch_food_list: store.content.menuFoods(1).map(menuRow),
-    dinner_food_list: store.content.menuFoods(2).map(menuRow),
-    weight_echart_list: weightSeries(context, days, user.now_weight),
-    motion_echart_list: exerciseSeries(context, days),
+    today_food_calorie: figures.food_calorie,
+    today_motion_calorie: figures.motion_calorie,
+    ...menuReply(store.content.menu()),
+    weight_echart_list: weightSeries(days, weighings, before),
+    motion_echart_list: exerciseSeries(days, calories),
     brv_mode: brvMode(fastingStateOf(context, userId), clock.nowWall()),
   });
 });

@@ -1,5 +1,13 @@
 import type { Db } from "./database.js";
 
+function deepFreeze<T>(value: T): T {
+  if (typeof value === "object" && value !== null) {
+    for (const inner of Object.values(value)) deepFreeze(inner);
+    Object.freeze(value);
+  }
+  return value;
+}
+
 export type BmiBand = "low" | "normal" | "over" | "obese";
 
 export interface MenuRates {
@@ -30,11 +38,18 @@ export interface FoodRow {
   health_light: number;
 }
 
+/** The recommended menu: the meals' shares and the foods of breakfast, lunch and dinner. */
+export interface Menu {
+  rates: MenuRates | undefined;
+  meals: readonly [FoodRow[], FoodRow[], FoodRow[]];
+}
+
 /** Seeded content: advice texts, the food catalogue and the recommended menu. */
 export class ContentQueries {
   private readonly selectAdvice;
   private readonly selectRates;
   private readonly selectMenu;
+  private cachedMenu: Menu | undefined;
 
   constructor(db: Db) {
     this.selectAdvice = db.prepare<[string], { content: string }>(
@@ -50,12 +65,15 @@ export class ContentQueries {
     return this.selectAdvice.get(band)?.content;
   }
 
-  menuRates(): MenuRates | undefined {
-    return this.selectRates.get();
-  }
-
-  /** Recommended foods of a meal: 0 breakfast, 1 lunch, 2 dinner. */
-  menuFoods(meal: number): FoodRow[] {
-    return this.selectMenu.all(meal);
+  /**
+   * The menu is seeded and the same for every user: it is read once. The rows are frozen, since
+   * every dashboard reply shares them.
+   */
+  menu(): Menu {
+    this.cachedMenu ??= deepFreeze({
+      rates: this.selectRates.get(),
+      meals: [this.selectMenu.all(0), this.selectMenu.all(1), this.selectMenu.all(2)],
+    });
+    return this.cachedMenu;
   }
 }

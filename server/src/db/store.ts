@@ -1,5 +1,6 @@
 import { CatalogueQueries } from "./catalogue.js";
 import { ContentQueries } from "./content.js";
+import { DashboardQueries } from "./dashboard.js";
 import type { Db } from "./database.js";
 import { FastingQueries } from "./fasting.js";
 import { LogoffQueries } from "./logoffs.js";
@@ -25,6 +26,7 @@ export class Store {
   readonly fasting;
   readonly content;
   readonly uploads;
+  readonly dashboard;
   readonly motions;
   readonly mine;
   readonly catalogue;
@@ -40,6 +42,7 @@ export class Store {
     this.fasting = new FastingQueries(db);
     this.content = new ContentQueries(db);
     this.uploads = new UploadQueries(db);
+    this.dashboard = new DashboardQueries(db);
     this.motions = new MotionQueries(db);
     this.mine = new MineQueries(db);
     this.catalogue = new CatalogueQueries(db);

@@ -23,7 +23,19 @@ export function createLocalClock(timeZone: string, now: () => number = Date.now)
     second: "2-digit",
   });
 
+  // Formatting in a zone is slow and a wall time has whole seconds: one computation per second.
+  let cachedSecond = Number.NaN;
+  let cachedWall: WallTime = 0;
   const wallAt = (epoch: number): WallTime => {
+    const second = Math.floor(epoch / 1000);
+    if (second !== cachedSecond) {
+      cachedWall = computeWall(epoch);
+      cachedSecond = second;
+    }
+    return cachedWall;
+  };
+
+  const computeWall = (epoch: number): WallTime => {
     const parts: Record<string, number> = {};
     for (const part of format.formatToParts(epoch)) {
       if (part.type !== "literal") parts[part.type] = Number(part.value);

@@ -1,0 +1,160 @@
+import { spawn } from "node:child_process";
+import { resolve } from "node:path";
+import { openDatabase } from "../../server/src/db/database";
+import { shanghaiDay, signInWithProfile } from "../homeUser";
+import type { StandInServer } from "../standInServer";
+import { type LoadResult, runLoad } from "./load";
+
+const APP_ID = "5182736450";
+const repo = resolve(import.meta.dirname, "../..");
+/** The load of every measure: 64 keep-alive connections for 10 s. */
+const LOAD = { connections: 64, seconds: 10 };
+
+/** A signed-in user of the stand-in, as the load sends it. */
+export interface BenchUser {
+  origin: string;
+  uid: number;
+  token: string;
+}
+
+/** Serves the yardstick route in a process of its own, as the stand-in runs in its own. */
+async function startBareServer(): Promise<{ origin: string; stop: () => Promise<void> }> {
+  const child = spawn(
+    resolve(repo, "node_modules/.bin/tsx"),
+    [resolve(import.meta.dirname, "bareServer.ts")],
+    {
+      cwd: repo,
+    },
+  );
+  const origin = await new Promise<string>((done, fail) => {
+    let output = "";
+    const timer = setTimeout(() => fail(new Error(`the bare server did not start:\n${output}`)), 30_000);
+    child.stdout.on("data", (chunk: Buffer) => {
+      output += chunk.toString();
+      const m = /\[bare\] listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
+      if (m) {
+        clearTimeout(timer);
+        done(`${m[1]}/`);
+      }
+    });
+    child.on("exit", (code) => fail(new Error(`the bare server exited with ${code}:\n${output}`)));
+  });
+  return {
+    origin,
+    stop: async () => {
+      if (child.exitCode !== null) return;
+      const exited = new Promise((done) => child.once("exit", done));
+      child.kill("SIGTERM");
+      await exited;
+    },
+  };
+}
+
+/** A fresh account with the home tests' profile, signed in through the API. */
+export async function benchUser(server: StandInServer): Promise<BenchUser> {
+  const phone = `136${String(Math.floor(Math.random() * 1e8)).padStart(8, "0")}`;
+  const user = await signInWithProfile(server.origin, phone, server.smsCode);
+  return { origin: server.origin, uid: user.uid, token: user.token };
+}
+
+export interface DiaryShape {
+  /** Days back from today (today included) that get records. */
+  days: number;
+  foodsPerDay: number;
+  motionsPerDay: number;
+}
+
+/**
+ * Writes a diary straight into the stand-in's database (a second connection; the server keeps
+ * running): food and exercise records and one weighing on each of the last `days` days.
+ */
+export function seedDiary(server: StandInServer, uid: number, shape: DiaryShape): void {
+  const db = openDatabase(server.dbPath);
+  try {
+    const foods = db.prepare("SELECT id, calorie FROM foods ORDER BY id LIMIT 20").all() as {
+      id: number;
+      calorie: number;
+    }[];
+    let motion = db.prepare("SELECT id FROM motions ORDER BY id LIMIT 1").get() as { id: number } | undefined;
+    if (!motion) {
+      const made = db
+        .prepare("INSERT INTO motions (title, calorie, motion_minute) VALUES ('跑步', 300, 30)")
+        .run();
+      motion = { id: Number(made.lastInsertRowid) };
+    }
+    const food = db.prepare(`INSERT INTO food_records
+      (user_id, food_id, type_id, food_type_id, weight, num, total_calorie, record_date, created_at)
+      VALUES (?, ?, ?, 1, 100, 0, ?, ?, ?)`);
+    const exercise = db.prepare(`INSERT INTO motion_records
+      (user_id, motion_id, duration, calorie, record_date, created_at) VALUES (?, ?, 30, 150, ?, ?)`);
+    const weighing =
+      db.prepare(`INSERT OR REPLACE INTO weight_points (user_id, day, now_weight, target_weight)
+      VALUES (?, ?, ?, 60)`);
+    db.transaction(() => {
+      for (let back = 0; back < shape.days; back++) {
+        const day = shanghaiDay(Date.now() - back * 86_400_000);
+        for (let i = 0; i < shape.foodsPerDay; i++) {
+          const f = foods[(back + i) % foods.length];
+          food.run(uid, f.id, i % 4, f.calorie, day, `${day} 12:00:00`);
+        }
+        for (let i = 0; i < shape.motionsPerDay; i++) exercise.run(uid, motion.id, day, `${day} 18:00:00`);
+        weighing.run(uid, day, 68 + (back % 3) * 0.2);
+      }
+    })();
+  } finally {
+    db.close();
+  }
+}
+
+/** Loads one action of the stand-in for a signed-in user with the bench's load. */
+export async function measureAction(
+  user: BenchUser,
+  action: string,
+  body: Record<string, unknown> = {},
+): Promise<LoadResult> {
+  const payload = { app_id: APP_ID, uid: user.uid, ...body };
+  const headers = { authorization: `Bearer ${user.token}` };
+  const url = new URL(`api/${action}`, user.origin).href;
+  // The reply must be a success, or the figures would measure a refusal.
+  const probe = await fetch(url, {
+    method: "POST",
+    headers: { ...headers, "content-type": "application/json" },
+    body: JSON.stringify(payload),
+  });
+  const reply = (await probe.json()) as { code: number; msg: string };
+  if (reply.code !== 200) throw new Error(`${action}: ${reply.code} ${reply.msg}`);
+  return runLoad({ url, headers, body: payload }, LOAD);
+}
+
+const fixed = (n: number, digits = 0) => n.toFixed(digits).padStart(7);
+
+function line(name: string, result: LoadResult): string {
+  const flaws = result.notOk + result.errors ? `  (${result.notOk} not 200, ${result.errors} errors)` : "";
+  return `${name.padEnd(38)}${fixed(result.repliesPerSecond)} replies/s   p99 ${fixed(result.p99Ms, 1)} ms${flaws}`;
+}
+
+/**
+ * The stand-in's speed at 64 connections against a bare Fastify route on the same machine, so the
+ * ratio holds from one machine to another. Add an action with one more `measureAction` call.
+ */
+export async function serverBench(server: StandInServer): Promise<void> {
+  const bare = await startBareServer();
+  try {
+    const yardstick = await runLoad(
+      { url: new URL("api/bare", bare.origin).href, body: { app_id: APP_ID, uid: 1 } },
+      LOAD,
+    );
+    console.log(line("bare Fastify route, fixed envelope:", yardstick));
+
+    const user = await benchUser(server);
+    seedDiary(server, user.uid, { days: 7, foodsPerDay: 4, motionsPerDay: 1 });
+    const dashboard = await measureAction(user, "brvGetIndexData");
+    const ratio = (100 * dashboard.repliesPerSecond) / yardstick.repliesPerSecond;
+    console.log(line("brvGetIndexData, a week of records:", dashboard));
+    console.log(
+      `${"  against the bare route:".padEnd(38)}${fixed(ratio, 1)} %  (target ≥ 40 %, p99 < 20 ms)`,
+    );
+  } finally {
+    await bare.stop();
+  }
+}
