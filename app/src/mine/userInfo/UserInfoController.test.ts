@@ -85,7 +85,9 @@ describe("nickname", () => {
     c.saveNickname();
     await vi.advanceTimersByTimeAsync(300);
     expect(post).not.toHaveBeenCalled();
-    expect(toast).toHaveBeenLastCalledWith("保存图片失败，请重新上传");
+    expect(toast).toHaveBeenLastCalledWith("用户信息未加载，请稍后再试");
+    await c.uploadImage(new File([], "me.jpg"));
+    expect(upload).not.toHaveBeenCalled();
   });
 });
 

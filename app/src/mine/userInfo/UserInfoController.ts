@@ -8,6 +8,8 @@ import { userEnvelope } from "../../network/envelope";
 import { readReply } from "../../network/reply";
 
 const SAVE_FAILED = "保存图片失败，请重新上传";
+/** Opened before any user was loaded: there is nobody to save. */
+const NO_USER = "用户信息未加载，请稍后再试";
 
 /**
  * The user info screen: the avatar and the nickname of the signed-in user. Saves send the stored
@@ -67,7 +69,7 @@ export class UserInfoController extends Controller {
 
   async uploadImage(file: File): Promise<void> {
     if (!this.hasUser) {
-      Common.showToast(SAVE_FAILED);
+      Common.showToast(NO_USER);
       return;
     }
     const loading = this.showLoading();
@@ -99,7 +101,7 @@ export class UserInfoController extends Controller {
   ) {
     if (!this.hasUser) {
       Common.hideLoading(loading);
-      Common.showToast(SAVE_FAILED);
+      Common.showToast(NO_USER);
       return;
     }
     try {
