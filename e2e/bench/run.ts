@@ -4,6 +4,7 @@ import { StandInServer } from "../standInServer";
 import { dashboardBench } from "./dashboard";
 import { firstScreenGzipBytes, splashPaintMs } from "./firstScreen";
 import { foodBench } from "./food";
+import { scanBench } from "./scan";
 import { serverBench } from "./server";
 
 const server = await StandInServer.start();
@@ -18,6 +19,14 @@ try {
     `dashboard open 10 s, scripting:        ${dashboard.scriptingMsPerSecond} ms per second (target < 2)`,
   );
   console.log(`tab shell start to dashboard painted:  ${dashboard.shellToDataMs} ms`);
+  const scan = await scanBench({ origin: server.origin, smsCode: server.smsCode });
+  console.log(
+    `scan: capture to JPEG base64, 4× CPU:  ${scan.captureEncodeMs} ms (${scan.captureSize}; target < 150)`,
+  );
+  console.log(`scan: shutter to token request, 4× CPU: ${scan.captureToRequestMs} ms`);
+  console.log(`scan: shutter to food found, 4× CPU:   ${scan.shutterToFoodMs} ms`);
+  console.log(`scan: shutter to result, less pauses:  ${scan.shutterToResultLessPausesMs} ms`);
+  console.log(`scan: camera stopped after leaving:    ${scan.cameraStopMs} ms (target < 100)`);
   const food = await foodBench({ origin: server.origin, smsCode: server.smsCode });
   console.log(
     `food search "鸡蛋", last key to painted: ${food.searchLastKeyToPaintMs} ms less the 300 ms wait, 4× CPU (target < 100)`,

@@ -1,6 +1,9 @@
 /** Bytes per piece handed to `String.fromCharCode`, well below any engine's argument limit. */
 const CHUNK = 0x8000;
 
+/** Photos whose base64 is already known: a camera shot is encoded once, as it is taken. */
+const known = new WeakMap<Blob, string>();
+
 /** Standard base64 (RFC 4648 alphabet, padded, no line breaks, no "data:" prefix). */
 export function bytesToBase64(bytes: Uint8Array): string {
   let binary = "";
@@ -10,7 +13,17 @@ export function bytesToBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
+/** A photo made from base64 text, which `fileToBase64` then gives back without encoding again. */
+export function photoFromBase64(base64: string, type: string): Blob {
+  const binary = atob(base64);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  const photo = new Blob([bytes], { type });
+  known.set(photo, base64);
+  return photo;
+}
+
 /** The whole photo file, read at once and encoded. */
 export async function fileToBase64(file: Blob): Promise<string> {
-  return bytesToBase64(new Uint8Array(await file.arrayBuffer()));
+  return known.get(file) ?? bytesToBase64(new Uint8Array(await file.arrayBuffer()));
 }

@@ -2,7 +2,7 @@ import { Blob as NodeBlob } from "node:buffer";
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
-import { bytesToBase64, fileToBase64 } from "./base64";
+import { bytesToBase64, fileToBase64, photoFromBase64 } from "./base64";
 import { BRFoodModel } from "./foodSheet";
 import { healthGradeOf, nutrientFigures, scanKcalOf } from "./scanFigures";
 
@@ -76,6 +76,12 @@ describe("the photo in base64", () => {
     [[0xfb, 0xff, 0xbf], "+/+/"],
   ])("encodes %j as %j", (bytes, text) => {
     expect(bytesToBase64(new Uint8Array(bytes))).toBe(text);
+  });
+
+  it("gives a camera shot's own base64 back, with the photo holding its bytes", async () => {
+    const photo = photoFromBase64("+/+/AQ==", "image/jpeg");
+    expect([photo.size, photo.type]).toEqual([4, "image/jpeg"]);
+    expect(await fileToBase64(photo)).toBe("+/+/AQ==");
   });
 
   it("encodes a photo larger than one piece of the encoder in one text", () => {

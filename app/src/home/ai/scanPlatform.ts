@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from "mobx";
+import { photoFromBase64 } from "./base64";
 
 /** The live camera of the scan: the kit's handle, here over the browser's media devices. */
 export interface ScanCamera {
@@ -85,13 +86,10 @@ class WebCamera implements ScanCamera {
     const context = canvas.getContext("2d");
     if (!context || canvas.width === 0) throw new Error("the camera gave no picture");
     context.drawImage(video, 0, 0);
-    return new Promise((resolve, reject) =>
-      canvas.toBlob(
-        (blob) => (blob ? resolve(blob) : reject(new Error("JPEG encoding failed"))),
-        "image/jpeg",
-        JPEG_QUALITY,
-      ),
-    );
+    // Encoded at once (a canvas's toBlob waits for idle time, which the live preview leaves little of),
+    // and straight to the base64 the recognition sends.
+    const url = canvas.toDataURL("image/jpeg", JPEG_QUALITY);
+    return photoFromBase64(url.slice(url.indexOf(",") + 1), "image/jpeg");
   }
 
   async setTorch(on: boolean): Promise<void> {
