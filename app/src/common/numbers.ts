@@ -5,3 +5,9 @@
 export function fixed(value: number, digits = 0): string {
   return value.toFixed(digits);
 }
+
+/** A real as its shortest decimal text with at least one decimal: 50 gives "50.0", 52.3 gives "52.3". */
+export function shortestDecimal(value: number): string {
+  const text = String(value);
+  return Number.isInteger(value) ? `${text}.0` : text;
+}

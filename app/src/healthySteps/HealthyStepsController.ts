@@ -1,21 +1,19 @@
 import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
 import { action, makeObservable, observable } from "mobx";
+import { bmiBubbleLefts, bmiOf, FEMALE } from "../common/body";
 import { Common } from "../common/Common";
 import { now } from "../common/clock";
 import { parseLocal } from "../common/dates";
 import { Controller, Nav, w } from "../kit";
 import { activityByName, turnRing } from "./activityLevels";
 import {
-  bmiBubbleLefts,
-  bmiOf,
   type DurationUnit,
   dayInt,
   dayOrWeekInt,
   dayOrWeekStr,
   dayText,
   defaultBirthday,
-  FEMALE,
   midnight,
   weeklyChangeText,
 } from "./planArithmetic";

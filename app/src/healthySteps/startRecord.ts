@@ -1,4 +1,5 @@
 import type { PlanArgs } from "../base/routes/routeArgs";
+import { budgetTexts, energyBudget } from "../common/body";
 import { Common } from "../common/Common";
 import type { JsonMap } from "../common/json";
 import { HomeController } from "../home/HomeController";
@@ -8,7 +9,7 @@ import { DioClient } from "../network/DioClient";
 import { userEnvelope } from "../network/envelope";
 import { readReply, replyData, withLoading } from "../network/reply";
 import type { HealthyStepsController } from "./HealthyStepsController";
-import { budgetTexts, defaultUserName, energyBudget } from "./planArithmetic";
+import { defaultUserName } from "./planArithmetic";
 
 const SAVE_FAILED = "保存用户信息失败";
 /** The dashboard reloads its user this long after the plan page opened over it. */

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from "mobx";
+import { bmiScaleLeft } from "../common/body";
 import { Common } from "../common/Common";
 import { DateFormatError } from "../common/dates";
-// biome-ignore lint/style/noRestrictedImports: the plan page and the Mine tab share one BMI scale; its arithmetic lives with the plan page
-import { bmiScaleLeft, shortestDecimal } from "../healthySteps/planArithmetic";
+import { shortestDecimal } from "../common/numbers";
 import { Controller, w } from "../kit";
 import { type BRUserModel, currentUser, refreshUser } from "../login/model";
 import { DioClient, RequestAborted } from "../network/DioClient";

@@ -1,11 +1,11 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { image } from "../../assets/images";
+import { bmiCategory, bmiScaleLeft, FEMALE } from "../../common/body";
 import { Common } from "../../common/Common";
 import { fixed } from "../../common/numbers";
 import { h, Nav, type RouteArgs, useController, w } from "../../kit";
 import { ScreenSize } from "../../screen/ScreenSize";
-import { bmiCategory, bmiScaleLeft, FEMALE } from "../planArithmetic";
 import { PlanController } from "./PlanController";
 import styles from "./PlanPage.module.css";
 

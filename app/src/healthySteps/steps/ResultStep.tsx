@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
 import { image } from "../../assets/images";
-import { fixed } from "../../common/numbers";
+import { fixed, shortestDecimal } from "../../common/numbers";
 import { h, w } from "../../kit";
 import type { HealthyStepsController } from "../HealthyStepsController";
-import { monthDayText, shortestDecimal } from "../planArithmetic";
+import { monthDayText } from "../planArithmetic";
 import styles from "./Steps.module.css";
 
 const SEGMENTS = [

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { image } from "../../assets/images";
+import { FEMALE, MALE } from "../../common/body";
 import type { HealthyStepsController } from "../HealthyStepsController";
-import { FEMALE, MALE } from "../planArithmetic";
 import styles from "./Steps.module.css";
 
 const CHOICES = [

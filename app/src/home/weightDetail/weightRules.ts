@@ -1,8 +1,7 @@
+import { budgetTexts, energyBudget } from "../../common/body";
 import { Common } from "../../common/Common";
 import { formatDay, parseLocal } from "../../common/dates";
-import { fixed } from "../../common/numbers";
-// biome-ignore lint/style/noRestrictedImports: the re-plan must use the questionnaire's own energy formula, not a copy of it
-import { budgetTexts, energyBudget, shortestDecimal } from "../../healthySteps/planArithmetic";
+import { fixed, shortestDecimal } from "../../common/numbers";
 import type { BRUserModel } from "../../login/model";
 import type { BRFoodListModel } from "../model/BRFoodListModel";
 
