@@ -58,15 +58,17 @@ export async function benchUser(server: StandInServer): Promise<BenchUser> {
 }
 
 export interface DiaryShape {
-  /** Days back from today (today included) that get records. */
+  /** Days back from today (today included) that get records and a weighing each. */
   days: number;
-  foodsPerDay: number;
-  motionsPerDay: number;
+  /** Food records in all, spread over the days in turn. */
+  foods: number;
+  /** Exercise records in all, spread the same way. */
+  motions: number;
 }
 
 /**
  * Writes a diary straight into the stand-in's database (a second connection; the server keeps
- * running): food and exercise records and one weighing on each of the last `days` days.
+ * running): food and exercise records spread over the last `days` days and a weighing on each.
  */
 export function seedDiary(server: StandInServer, uid: number, shape: DiaryShape): void {
   const db = openDatabase(server.dbPath);
@@ -90,16 +92,16 @@ export function seedDiary(server: StandInServer, uid: number, shape: DiaryShape)
     const weighing =
       db.prepare(`INSERT OR REPLACE INTO weight_points (user_id, day, now_weight, target_weight)
       VALUES (?, ?, ?, 60)`);
+    const dayBack = (back: number) => shanghaiDay(Date.now() - (back % shape.days) * 86_400_000);
     db.transaction(() => {
-      for (let back = 0; back < shape.days; back++) {
-        const day = shanghaiDay(Date.now() - back * 86_400_000);
-        for (let i = 0; i < shape.foodsPerDay; i++) {
-          const f = foods[(back + i) % foods.length];
-          food.run(uid, f.id, i % 4, f.calorie, day, `${day} 12:00:00`);
-        }
-        for (let i = 0; i < shape.motionsPerDay; i++) exercise.run(uid, motion.id, day, `${day} 18:00:00`);
-        weighing.run(uid, day, 68 + (back % 3) * 0.2);
+      for (let i = 0; i < shape.foods; i++) {
+        const day = dayBack(i);
+        const f = foods[i % foods.length];
+        food.run(uid, f.id, i % 4, f.calorie, day, `${day} 12:00:00`);
       }
+      for (let i = 0; i < shape.motions; i++)
+        exercise.run(uid, motion.id, dayBack(i), `${dayBack(i)} 18:00:00`);
+      for (let back = 0; back < shape.days; back++) weighing.run(uid, dayBack(back), 68 + (back % 3) * 0.2);
     })();
   } finally {
     db.close();
@@ -147,7 +149,7 @@ export async function serverBench(server: StandInServer): Promise<void> {
     console.log(line("bare Fastify route, fixed envelope:", yardstick));
 
     const user = await benchUser(server);
-    seedDiary(server, user.uid, { days: 7, foodsPerDay: 4, motionsPerDay: 1 });
+    seedDiary(server, user.uid, { days: 7, foods: 28, motions: 7 });
     const dashboard = await measureAction(user, "brvGetIndexData");
     const ratio = (100 * dashboard.repliesPerSecond) / yardstick.repliesPerSecond;
     console.log(line("brvGetIndexData, a week of records:", dashboard));
