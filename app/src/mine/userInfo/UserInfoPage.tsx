@@ -121,7 +121,6 @@ export const UserInfoPage = observer(function UserInfoPage() {
             className={styles.nickname}
             aria-label="昵称"
             placeholder="请输入昵称"
-            maxLength={20}
             value={c.nicknameField}
             onChange={(event) => c.setNickname(event.target.value)}
           />
