@@ -1,0 +1,302 @@
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { Common } from "../../common/Common";
+import { BRUserModel, currentUser, PrefKeys } from "../../login/model";
+import { DioClient } from "../../network/DioClient";
+import type { HomeController } from "../HomeController";
+import { WeightDetailController } from "./WeightDetailController";
+
+type Handler = (data: Record<string, unknown>) => unknown;
+let server: Record<string, Handler>;
+let post: MockInstance<DioClient["post"]>;
+let toast: MockInstance<typeof Common.showToast>;
+
+const sent = (action: string) =>
+  post.mock.calls
+    .filter(([name]) => name === action)
+    .map(([, options]) => options?.data as Record<string, unknown>);
+
+const USER = {
+  id: 42,
+  sex: 2,
+  height: 165,
+  weight: 70,
+  now_weight: 68,
+  target_weight: 60,
+  birthday: "1995-06-15",
+  target_weight_time: "2025-05-27",
+  motion_type_id: 1,
+};
+
+const rows = (...weights: number[]) =>
+  weights.map((now_weight, i) => ({ day: `2025-03-${String(18 - i).padStart(2, "0")}`, now_weight }));
+
+function fakeHome() {
+  return {
+    get user() {
+      return currentUser.user;
+    },
+    loadData: vi.fn(async () => {}),
+    completionText: "",
+    completionRate: 0.25,
+  } as unknown as HomeController & { loadData: ReturnType<typeof vi.fn> };
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers({ now: new Date(2025, 2, 18, 12, 0, 0) });
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  currentUser.replace(BRUserModel.fromJson(USER));
+  const prefs = await Common.prefer;
+  await prefs.setInt(PrefKeys.loginID, 42);
+  await prefs.setString(PrefKeys.loginUser, "{}");
+  server = {
+    brvGetweightEchart: (d) => ({
+      code: 200,
+      data: { weight_echart_list: d.type_id === "0" ? rows(68) : rows(68, 0) },
+    }),
+    brvEditUser: (d) => ({ code: 200, msg: "ok", data: { ...USER, ...numbers(d) } }),
+    brvEditWeight: () => ({ code: 200, msg: "ok" }),
+  };
+  post = vi.spyOn(DioClient.instance, "post").mockImplementation(async (action, options) => {
+    const handler = server[action];
+    if (!handler) throw new Error(`no ${action}`);
+    return handler((options?.data ?? {}) as Record<string, unknown>);
+  });
+  toast = vi.spyOn(Common, "showToast").mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+/** The user keys of a request as the server stores them. */
+function numbers(d: Record<string, unknown>) {
+  const out: Record<string, unknown> = {};
+  for (const key of ["weight", "now_weight", "target_weight"]) if (key in d) out[key] = Number(d[key]);
+  if ("target_weight_time" in d) out.target_weight_time = d.target_weight_time;
+  return out;
+}
+
+async function started(home = fakeHome()) {
+  const c = new WeightDetailController(home);
+  c.onInit();
+  await vi.advanceTimersByTimeAsync(0);
+  return { c, home };
+}
+
+function close(c: WeightDetailController) {
+  c.endLifetime();
+  c.onClose();
+}
+
+describe("the weight series", () => {
+  it("reverses the rows to oldest first and keeps the weights at one decimal", async () => {
+    server.brvGetweightEchart = (d) =>
+      d.type_id === "0"
+        ? { code: 200, data: { weight_echart_list: rows(70.26, 70.0, 0) } }
+        : { code: 200, data: { weight_echart_list: rows(65.5, 66) } };
+    const { c } = await started();
+    expect(sent("brvGetweightEchart").map((d) => Object.keys(d))).toEqual([
+      ["app_id", "uid", "type_id"],
+      ["app_id", "uid", "type_id"],
+    ]);
+    expect(c.weekWeights).toEqual([0, 70, 70.3]);
+    expect(c.weekList.map((r) => r.day)).toEqual(["2025-03-16", "2025-03-17", "2025-03-18"]);
+    expect(c.monthWeights).toEqual([66, 65.5]);
+    expect(c.monthDay).toBe("日期:2025-03-18 体重:65.5kg");
+  });
+
+  it.each([
+    ["code 500", () => ({ code: 500, msg: "x" })],
+    ["a transport failure", () => Promise.reject(new Error("POST request failed: offline"))],
+    ["rows that are not maps", () => ({ code: 200, data: { weight_echart_list: [1, 2] } })],
+  ])("turns every period to zeros on %s, also after weights were shown", async (_, reply) => {
+    const { c } = await started();
+    expect(c.weekWeights).toEqual([68]);
+    server.brvGetweightEchart = reply;
+    await c.getWeekData();
+    await c.getMonthData();
+    expect(c.weekWeights).toEqual(Array(7).fill(0));
+    expect(c.monthWeights).toEqual(Array(30).fill(0));
+    expect(c.monthDay).toBe("日期:2025-03-18 体重:68.0kg");
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it("takes an empty week as a week, an empty month as a failed load", async () => {
+    server.brvGetweightEchart = () => ({ code: 200, data: { weight_echart_list: [] } });
+    const { c } = await started();
+    expect(c.weekWeights).toEqual([]);
+    expect(c.weekList).toEqual([]);
+    expect(c.monthList).toEqual([]);
+    expect(c.monthWeights).toEqual(Array(30).fill(0));
+    expect(c.monthDay).toBe("");
+  });
+
+  it.each([
+    ["2025-03-18", 0, false],
+    ["2025-03-17", -1, true],
+    ["", -1, true],
+  ])("a target date %j leaves %d days (expired: %s)", async (day, days, expired) => {
+    currentUser.replace(BRUserModel.fromJson({ ...USER, target_weight_time: day }));
+    const { c } = await started();
+    expect(c.remainingDays).toBe(days);
+    expect(c.expired).toBe(expired);
+  });
+});
+
+describe("weight edits", () => {
+  it("sends nothing for the stored current or target weight", async () => {
+    const { c } = await started();
+    post.mockClear();
+    c.saveCurrentWeight(68);
+    c.saveTargetWeight(60);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it("re-plans a current weight, records it, then reloads the dashboard, the progress and the series", async () => {
+    const { c, home } = await started();
+    post.mockClear();
+    c.saveCurrentWeight(66);
+    await vi.advanceTimersByTimeAsync(0);
+    const [plan] = sent("brvEditUser");
+    expect(Object.keys(plan ?? {})).toEqual([
+      "app_id",
+      "uid",
+      "now_weight",
+      "bmi",
+      "total_intake",
+      "day_intake",
+      "basic_consu",
+    ]);
+    expect(plan).toMatchObject({ now_weight: 66, bmi: "24.2", total_intake: "-46200" });
+    expect(typeof plan?.day_intake).toBe("string");
+    expect(sent("brvEditWeight")).toEqual([
+      { app_id: "5182736450", uid: 42, now_weight: "66.0", target_weight: 60, created_at: "2025-03-18" },
+    ]);
+    expect(currentUser.user.now_weight).toBe(66);
+    expect(JSON.parse((await (await Common.prefer).getString(PrefKeys.loginUser)) ?? "{}").now_weight).toBe(
+      66,
+    );
+    expect(toast).toHaveBeenCalledWith("修改完成");
+    expect(home.loadData).not.toHaveBeenCalled();
+
+    await vi.advanceTimersByTimeAsync(100);
+    expect(home.loadData).toHaveBeenCalledWith(true);
+    expect(c.refreshCount).toBe(1);
+    expect(home.completionText).toBe("已完成：40%");
+    expect(home.completionRate).toBe(0.4);
+    expect(sent("brvGetweightEchart")).toHaveLength(2);
+  });
+
+  it("counts a current weight equal to the target as done: 100 % and a full bar", async () => {
+    const { c, home } = await started();
+    c.saveCurrentWeight(60);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(home.completionText).toBe("已完成：100%");
+    expect(home.completionRate).toBe(1);
+  });
+
+  it("re-plans a target weight beside its weighing, and reloads no series", async () => {
+    const { c } = await started();
+    post.mockClear();
+    c.saveTargetWeight(62);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(sent("brvEditUser")[0]).toMatchObject({ target_weight: 62 });
+    expect(sent("brvEditWeight")[0]).toMatchObject({ now_weight: 68, target_weight: 62 });
+    expect(sent("brvGetweightEchart")).toHaveLength(0);
+  });
+
+  it("plans from the start weight while no current weight was recorded", async () => {
+    currentUser.replace(BRUserModel.fromJson({ ...USER, now_weight: 0 }));
+    const { c } = await started();
+    c.saveTargetWeight(62);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent("brvEditUser")[0]).toMatchObject({ bmi: "25.7" });
+    expect(sent("brvEditWeight")[0]).toMatchObject({ now_weight: 70 });
+  });
+
+  it("saves a start weight alone, even the stored one, without a re-plan or a reload", async () => {
+    const { c, home } = await started();
+    post.mockClear();
+    await c.saveStartWeight(70);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(sent("brvEditUser")).toEqual([{ app_id: "5182736450", uid: 42, weight: 70 }]);
+    expect(toast).toHaveBeenCalledWith("修改完成");
+    expect(home.loadData).not.toHaveBeenCalled();
+  });
+
+  it("sends a new target date with whole-number energies and counts its days", async () => {
+    const { c, home } = await started();
+    await c.saveDate("2025-03-28");
+    const [plan] = sent("brvEditUser");
+    expect(Object.keys(plan ?? {})).toEqual([
+      "app_id",
+      "uid",
+      "bmi",
+      "total_intake",
+      "day_intake",
+      "basic_consu",
+      "target_weight_time",
+    ]);
+    expect(plan).toMatchObject({ total_intake: -61600, target_weight_time: "2025-03-28" });
+    expect(Number.isInteger(plan?.day_intake)).toBe(true);
+    expect(c.remainingDays).toBe(10);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(home.loadData).toHaveBeenCalledWith(true);
+    expect(c.refreshCount).toBe(0);
+  });
+
+  it.each([
+    ["code 400 with its msg", { code: 400, msg: "目标时间不正确" }, "目标时间不正确"],
+    ["code 400 without msg", { code: 400 }, "修改失败"],
+    ["an empty reply", null, "修改失败"],
+    ["a user map without id", { code: 200, data: { weight: 1 } }, "修改失败"],
+  ])("keeps everything on %s and shows %s", async (_, reply, message) => {
+    const { c, home } = await started();
+    server.brvEditUser = () => reply;
+    await c.saveDate("2025-04-01");
+    c.saveCurrentWeight(66);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(toast.mock.calls.map(([t]) => t)).toEqual([message, message]);
+    expect(c.remainingDays).toBe(70);
+    expect(currentUser.user.now_weight).toBe(68);
+    expect(home.loadData).not.toHaveBeenCalled();
+    expect(home.completionRate).toBe(0.25);
+  });
+
+  it("shows 修改失败 without a request when the stored birthday is no date", async () => {
+    currentUser.replace(BRUserModel.fromJson({ ...USER, birthday: "" }));
+    const { c } = await started();
+    await c.saveDate("2025-04-01");
+    expect(toast).toHaveBeenCalledWith("修改失败");
+    expect(sent("brvEditUser")).toEqual([]);
+  });
+});
+
+describe("after the page closed", () => {
+  it("a late reply writes nothing and no timer is left", async () => {
+    const { c, home } = await started();
+    let answer: (body: unknown) => void = () => {};
+    server.brvEditUser = () => new Promise((resolve) => (answer = resolve));
+    c.saveCurrentWeight(66);
+    await vi.advanceTimersByTimeAsync(0);
+    close(c);
+    answer({ code: 200, data: { ...USER, now_weight: 66 } });
+    await vi.advanceTimersByTimeAsync(500);
+    expect(currentUser.user.now_weight).toBe(68);
+    expect(toast).not.toHaveBeenCalled();
+    expect(home.loadData).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("a pending follow-up is cleared", async () => {
+    const { c, home } = await started();
+    c.saveCurrentWeight(66);
+    await vi.advanceTimersByTimeAsync(0);
+    close(c);
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(home.loadData).not.toHaveBeenCalled();
+  });
+});
