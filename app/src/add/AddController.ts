@@ -1,8 +1,7 @@
 import { Common } from "../common/Common";
+import { _showPermissionDeniedDialog } from "../common/cameraPermission";
 import { now } from "../common/clock";
 import { HealthBridge } from "../common/native/HealthBridge";
-// biome-ignore lint/style/noRestrictedImports: the one camera permission dialog of the app, shared with the dashboard
-import { _showPermissionDeniedDialog } from "../home/camera";
 import { Controller, Nav } from "../kit";
 
 /**

@@ -1,8 +1,9 @@
 import { useEffect } from "react";
 import { image } from "../assets/images";
 import { Common } from "../common/Common";
+import { _showPermissionDeniedDialog } from "../common/cameraPermission";
 import { Get, Nav, useController } from "../kit";
-import { _showPermissionDeniedDialog, cameraCustom, openCameraFromBanner } from "./camera";
+import { cameraCustom, openCameraFromBanner } from "./camera";
 import { BannerCarousel } from "./cards/BannerCarousel";
 import { ExerciseCard, GoalCard, WeightCard } from "./cards/BodyCards";
 import { CalorieCard } from "./cards/CalorieCard";

@@ -1,0 +1,1 @@
+export { _showPermissionDeniedDialog } from "./CameraPermission";
