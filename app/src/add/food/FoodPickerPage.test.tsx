@@ -108,7 +108,7 @@ describe("the food picker page", () => {
     expect(within(search).getByText("取消")).toBeInTheDocument();
     fireEvent.click(within(search).getByRole("button", { name: "添加米饭" }));
     await tick();
-    const saved = post.mock.calls.find(([action]) => action === "brvEditFoodFecord")?.[1]?.data;
+    const saved = post.mock.calls.find(([action]: unknown[]) => action === "brvEditFoodFecord")?.[1]?.data;
     expect(saved).toMatchObject({ type_id: "2", created_at: "2025-03-10", num: "1" });
   });
 
