@@ -93,6 +93,23 @@ test("the Mine tab: chart periods, nickname and avatar, feedback, then logout to
 
   // Feedback, from the settings.
   await mine.getByRole("button", { name: "设置" }).click();
+  await page.getByRole("button", { name: "关于我们" }).click();
+  const about = route(page, "/about");
+  await expect(about.getByRole("button")).toHaveCount(4); // the back button and three rows: no filing number
+  await expect(about).toContainText(/当前版本v \d/);
+  await shot("about");
+  await page.getByRole("button", { name: "返回" }).last().click();
+  await expect(about).toHaveCount(0);
+
+  await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
+  await page.getByRole("button", { name: "联系客服" }).click();
+  await page.getByRole("button", { name: /点击复制邮箱/ }).click();
+  await expect(page.getByText("邮箱已复制")).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^[^\s可]+@[^\s]+$/);
+  await shot("service");
+  await page.getByRole("button", { name: "返回" }).last().click();
+  await expect(route(page, "/Service")).toHaveCount(0);
+
   await page.getByRole("button", { name: "意见反馈" }).click();
   await page.getByRole("button", { name: "提交" }).click();
   await expect(page.getByText("请输入意见反馈")).toBeVisible();
