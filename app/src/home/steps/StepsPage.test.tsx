@@ -58,6 +58,8 @@ async function openByName() {
     void Nav.toNamed("/homeSteps");
     await vi.advanceTimersByTimeAsync(0);
   });
+  // The pages of the test before slide away first.
+  await tick(1000);
   for (let i = 0; i < 20 && !screen.queryByTestId("steps-page"); i++) await tick();
 }
 
