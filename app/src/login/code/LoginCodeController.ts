@@ -48,7 +48,7 @@ export class LoginCodeController extends Controller {
   }
 
   override onInit(): void {
-    Common.getAppVersion().then(
+    this.live(Common.getAppVersion()).then(
       (version) => {
         this.version = version;
       },
