@@ -25,8 +25,10 @@ async function signedIn(page: Page, server: { origin: string; smsCode: (phone: s
 }
 
 /** From the add tab to the food picker of a meal. */
-async function openPicker(page: Page, meal: string) {
+async function openPicker(page: Page, meal: string, addTabShot?: string) {
   await page.getByRole("tab", { name: "添加" }).click();
+  await expect(page.getByText("记运动")).toBeVisible();
+  if (addTabShot) await page.screenshot({ path: addTabShot });
   await page.getByRole("button", { name: meal }).click();
   await expect(page.getByTestId("category-title")).toHaveText("常用");
 }
@@ -43,10 +45,11 @@ test("a category food logged at 1.5 portions for lunch shows on the record scree
   server,
 }, info) => {
   const user = await signedIn(page, server);
-  await openPicker(page, "记早餐");
+  await openPicker(page, "记早餐", info.outputPath("add-tab.png"));
   await page.screenshot({ path: info.outputPath("picker.png") });
 
   await page.getByRole("button", { name: "选择餐次" }).click();
+  await page.screenshot({ path: info.outputPath("meal-chooser.png") });
   await page.getByRole("option", { name: "午餐" }).click();
   await expect(page.getByRole("button", { name: "选择餐次" })).toHaveText("午餐");
 
