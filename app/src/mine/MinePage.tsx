@@ -5,6 +5,7 @@ import { BarChart } from "../common/charts/BarChart";
 import { evenBarWidth } from "../common/charts/barGeometry";
 import { fixed } from "../common/numbers";
 import { Nav, useController, w } from "../kit";
+import { Avatar } from "./Avatar";
 import { type ChartPeriod, MineController } from "./MineController";
 import styles from "./MinePage.module.css";
 
@@ -16,11 +17,7 @@ const Header = observer(function Header({ c }: { c: MineController }) {
   const { user } = c;
   return (
     <div className={styles.header}>
-      <img
-        className={styles.avatar}
-        src={user.path !== "" ? user.path : image("images/mytx@3x.png")}
-        alt="头像"
-      />
+      <Avatar className={styles.avatar} src={user.path} />
       <div className={styles.who}>
         <div className={styles.name}>{user.user_name}</div>
         <div className={styles.joined}>您已加入了{c.joinedDays}天</div>

@@ -9,9 +9,19 @@ import type { ExercisePickerController } from "./ExercisePickerController";
 import { TITLE_MAX } from "./exerciseChecks";
 import type { FieldText } from "./FieldText";
 
+/** The exercise's picture; the packaged one when it has none or its address does not load. */
 export function ExercisePicture({ item, className }: { item: BRSportsModel; className?: string }) {
-  const src = item.path !== "" ? item.path : image("images/yundongnormal@3x.png");
-  return <img className={className} src={src} alt="" />;
+  const placeholder = image("images/yundongnormal@3x.png");
+  return (
+    <img
+      className={className}
+      src={item.path !== "" ? item.path : placeholder}
+      alt=""
+      onError={(event) => {
+        if (!event.currentTarget.src.endsWith(placeholder)) event.currentTarget.src = placeholder;
+      }}
+    />
+  );
 }
 
 /** A tap outside a field takes the focus from it, which hides the keyboard. */

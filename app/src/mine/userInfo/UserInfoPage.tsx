@@ -5,6 +5,7 @@ import { getAppBar } from "../../common/AppBar";
 import { Common } from "../../common/Common";
 import { HealthBridge } from "../../common/native/HealthBridge";
 import { Nav, useController } from "../../kit";
+import { Avatar } from "../Avatar";
 import { photoLibraryAccess, pickPicture } from "./pictureSource";
 import { UserInfoController } from "./UserInfoController";
 import styles from "./UserInfoPage.module.css";
@@ -72,7 +73,7 @@ function Row({ label, children, onTap }: { label: string; children: ReactNode; o
 export const UserInfoPage = observer(function UserInfoPage() {
   const c = useController(UserInfoController);
   const nicknameFocus = useRef<HTMLInputElement | null>(null);
-  const avatar = c.avatarUrl || c.user.path || image("images/mytx@3x.png");
+  const avatar = c.avatarUrl || c.user.path;
 
   const showPermissionDeniedDialog = (kind: "相机" | "相册") =>
     void Nav.dialog(<PermissionDialog kind={kind} />);
@@ -110,7 +111,7 @@ export const UserInfoPage = observer(function UserInfoPage() {
       ])}
       <Row label="头像" onTap={showImagePicker}>
         <span className={styles.avatarBox}>
-          <img className={styles.avatar} src={avatar} alt="头像" />
+          <Avatar className={styles.avatar} src={avatar} />
           <img className={styles.arrow} src={image("images/kaljinru@3x.png")} alt="" />
         </span>
       </Row>
