@@ -2,6 +2,7 @@
 import { benchFastingWindow } from "../../app/src/home/fasting/bench";
 import { StandInServer } from "../standInServer";
 import { dashboardBench } from "./dashboard";
+import { fastingBench } from "./fasting";
 import { firstScreenGzipBytes, splashPaintMs } from "./firstScreen";
 import { foodBench } from "./food";
 import { scanBench } from "./scan";
@@ -19,6 +20,13 @@ try {
     `dashboard open 10 s, scripting:        ${dashboard.scriptingMsPerSecond} ms per second (target < 2)`,
   );
   console.log(`tab shell start to dashboard painted:  ${dashboard.shellToDataMs} ms`);
+  const fastingScreen = await fastingBench({ origin: server.origin, smsCode: server.smsCode });
+  console.log(
+    `light-fasting screen open 10 s, scripting: ${fastingScreen.scriptingMsPerSecond} ms per second (target < 2; the dashboard under it included)`,
+  );
+  console.log(
+    `light-fasting screen, changes per second: ${fastingScreen.ringMutationsPerSecond} in the ring, ${fastingScreen.otherMutationsPerSecond} elsewhere`,
+  );
   const scan = await scanBench({ origin: server.origin, smsCode: server.smsCode });
   console.log(
     `scan: capture to JPEG base64, 4× CPU:  ${scan.captureEncodeMs} ms (${scan.captureSize}; target < 150)`,

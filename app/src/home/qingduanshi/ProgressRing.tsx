@@ -1,4 +1,4 @@
-import { useId } from "react";
+import { memo, useId } from "react";
 import { w } from "../../kit";
 import styles from "./ProgressRing.module.css";
 
@@ -78,6 +78,36 @@ export function GradientRingPainter({
   );
 }
 
+interface RingFrameProps extends RingColors {
+  size: number;
+}
+
+/** What does not move with the progress: the discs, the four ticks. Drawn again only with the phase. */
+const RingFrame = memo(function RingFrame({ size: s, outerColor, innerColor }: RingFrameProps) {
+  const white = 0.85 * s - 8;
+  const rim = s / 2 - white / 2;
+  const disc = (d: number, color: string) => (
+    <span
+      className={styles.disc}
+      style={{ width: d, height: d, left: (s - d) / 2, top: (s - d) / 2, background: color }}
+    />
+  );
+  const tick = (left: number, top: number, width: number, height: number) => (
+    <span className={styles.tick} style={{ left, top, width, height, background: innerColor }} />
+  );
+  return (
+    <>
+      {disc(s, outerColor)}
+      {disc(0.85 * s, innerColor)}
+      {disc(white, "#FFFFFF")}
+      {tick(s / 2 - 2, rim, 4, 8)}
+      {tick(s / 2 - 2, s - rim - 8, 4, 8)}
+      {tick(rim, s / 2 - 2, 8, 4)}
+      {tick(s - rim - 8, s / 2 - 2, 8, 4)}
+    </>
+  );
+});
+
 /** The phase's progress: discs, the gradient arc with its knob, four ticks, elapsed and remaining time. */
 export function ProgressRing({
   progress,
@@ -90,24 +120,17 @@ export function ProgressRing({
   knobColor,
 }: ProgressRingProps) {
   const k = 0.075 * s;
-  const white = 0.85 * s - 8;
   const knob = 1.5 * k;
   const offset = knobOffset(ringShare(progress), s / 2 - k / 2);
-  const rim = s / 2 - white / 2;
-  const disc = (d: number, color: string) => (
-    <span
-      className={styles.disc}
-      style={{ width: d, height: d, left: (s - d) / 2, top: (s - d) / 2, background: color }}
-    />
-  );
-  const tick = (left: number, top: number, width: number, height: number) => (
-    <span className={styles.tick} style={{ left, top, width, height, background: innerColor }} />
-  );
   return (
     <div className={styles.ring} style={{ width: s, height: s }} data-testid="progress-ring">
-      {disc(s, outerColor)}
-      {disc(0.85 * s, innerColor)}
-      {disc(white, "#FFFFFF")}
+      <RingFrame
+        size={s}
+        outerColor={outerColor}
+        innerColor={innerColor}
+        gradientColors={gradientColors}
+        knobColor={knobColor}
+      />
       <GradientRingPainter
         progress={progress}
         strokeWidth={k}
@@ -126,10 +149,6 @@ export function ProgressRing({
         }}
         data-testid="ring-knob"
       />
-      {tick(s / 2 - 2, rim, 4, 8)}
-      {tick(s / 2 - 2, s - rim - 8, 4, 8)}
-      {tick(rim, s / 2 - 2, 8, 4)}
-      {tick(s - rim - 8, s / 2 - 2, 8, 4)}
       <div className={styles.centre}>
         <span className={styles.caption}>已持续</span>
         <span className={styles.elapsed} style={{ marginTop: w(18) }} data-testid="ring-elapsed">
