@@ -98,6 +98,37 @@ describe("exercise catalogue and custom exercises", () => {
     ).toEqual([["测试爬楼梯", 300, 20]]);
   });
 
+  it("logs a custom exercise at its own rate: kcal = calorie × minutes / motion_minute", async () => {
+    await server.post(
+      "brvEditCustomMotion",
+      { uid, title: "测试跳操", motion_minute: "15", calorie: "60" },
+      token,
+    );
+    const [custom] = await list({ page: 1, keyword: "测试跳操" });
+    // The test server's clock stands at noon on 18 March 2025.
+    const day = { d: "2025-03-18" };
+    const saved = await server.post(
+      "brvEditMotionFecord",
+      { uid, motion_ids: custom.id, created_at: day.d, duration: "20" },
+      token,
+    );
+    expect(saved.body.code).toBe(200);
+    const { body } = await server.post(
+      "brvMotionRecordList",
+      { uid, page: 1, page_num: "10", created_at: day.d },
+      token,
+    );
+    expect((body.data.list as { calorie: number }[]).map((r) => r.calorie)).toEqual([80]);
+    // Another user cannot log it.
+    const other = await server.signIn("13900139001");
+    const refused = await server.post(
+      "brvEditMotionFecord",
+      { uid: other.user.id, motion_ids: custom.id, created_at: day.d, duration: "20" },
+      other.token,
+    );
+    expect(refused.body.code).not.toBe(200);
+  });
+
   it("needs a signed-in user", async () => {
     const { body } = await server.post("brvMotionList", { uid: 0, page: 1, page_num: "20" });
     expect(body.code).toBe(401);
