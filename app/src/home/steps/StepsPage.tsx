@@ -7,8 +7,7 @@ import { evenBarWidth } from "../../common/charts/barGeometry";
 import { now } from "../../common/clock";
 import { formatDay } from "../../common/dates";
 import { fixed } from "../../common/numbers";
-import { Get, Nav, useController, w } from "../../kit";
-import { HomeController } from "../HomeController";
+import { Nav, useController, w } from "../../kit";
 import { StepsController } from "./StepsController";
 import styles from "./StepsPage.module.css";
 import { type StepsMode, stepsAxis, stepsTitle } from "./stepsRules";
@@ -85,7 +84,7 @@ export const StepsPage = observer(function StepsPage() {
 
 /** The steps bar chart of the mode shown: one bar per hour, or per day of the week or the month. */
 const WeightLineChart = observer(function WeightLineChart({ c }: { c: StepsController }) {
-  const home = Get.find(HomeController);
+  const home = c.homeController;
   const mode = c.chartMode;
   const { values } = c.series;
   // The axis is fixed for the life of one chart; the bars follow later changes of the series.

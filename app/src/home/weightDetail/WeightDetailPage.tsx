@@ -11,7 +11,7 @@ import type { HomeController } from "../HomeController";
 import { type ChartMode, WeightDetailController } from "./WeightDetailController";
 import styles from "./WeightDetailPage.module.css";
 import { WeightLineChart } from "./WeightLineChart";
-import { currentWeight, timeLeftText } from "./weightRules";
+import { currentWeight } from "./weightRules";
 import { showIosStyleDatePicker, showWeightPickerDialog } from "./weightSheets";
 
 const MODES: [ChartMode, string][] = [
@@ -131,7 +131,7 @@ function dateSheetStart(expired: boolean, targetDay: string): Date {
 }
 
 function TimeLeft({ days }: { days: number }) {
-  if (days < 0) return <span className={styles.small}>{timeLeftText(days)}</span>;
+  if (days < 0) return <span className={styles.small}>已过期</span>;
   return (
     <span>
       <span className={styles.small}>剩余</span>

@@ -86,17 +86,14 @@ export function monthDayText(row: Pick<BRFoodListModel, "day" | "now_weight">): 
 /** A weight rounded to one decimal, read back as a number. */
 export const oneDecimal = (kg: number): number => Number(fixed(kg, 1));
 
-/** The card's "目标时长" value. */
-export function timeLeftText(days: number): string {
-  return days < 0 ? "已过期" : `剩余${days}天`;
-}
-
-/** The wheels' lowest and highest weights: 20.0 and 200.9 kg. */
-const LOWEST = 200;
-const HIGHEST = 2009;
+/** The wheels' lowest and highest weights in tenths of a kilogram: 20.0 and 200.9 kg. */
+const LOWEST_TENTHS = 200;
+const HIGHEST_TENTHS = 2009;
 
 /** Where the weight sheet starts for a weight: its whole kilograms and tenth, the nearest end outside 20–200. */
 export function sheetStart(kg: number): { whole: number; tenth: number } {
-  const tenths = Number.isFinite(kg) ? Math.min(Math.max(Math.round(kg * 10), LOWEST), HIGHEST) : LOWEST;
+  const tenths = Number.isFinite(kg)
+    ? Math.min(Math.max(Math.round(kg * 10), LOWEST_TENTHS), HIGHEST_TENTHS)
+    : LOWEST_TENTHS;
   return { whole: Math.floor(tenths / 10), tenth: tenths % 10 };
 }
