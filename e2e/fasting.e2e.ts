@@ -122,6 +122,7 @@ test("the light-fasting screen: start the fast early, check in, the calendar, mo
   const dialog = page.getByTestId("fixed-type-dialog");
   await expect(dialog).toContainText("18 : 6 模式");
   await expect(dialog).not.toContainText("昨日用餐计划结束时间为");
+  await page.screenshot({ path: testInfo.outputPath("fasting-mode-dialog.png") });
   await dialog.getByRole("button", { name: "保存设置" }).click();
   await expect(page.getByText("保存完成")).toBeVisible();
   await page.clock.runFor(1500);
@@ -132,6 +133,7 @@ test("the light-fasting screen: start the fast early, check in, the calendar, mo
   const custom = page.getByTestId("custom-mode-dialog");
   await custom.getByRole("button", { name: "增加" }).click();
   await expect(custom.getByTestId("custom-hours")).toHaveText("9小时");
+  await page.screenshot({ path: testInfo.outputPath("fasting-custom-dialog.png") });
   await custom.getByRole("button", { name: "保存设置" }).click();
   await expect(custom).toBeHidden();
   await page.clock.runFor(1500);
