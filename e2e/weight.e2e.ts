@@ -61,3 +61,37 @@ test("the weight page re-plans from a new current weight, the dashboard follows,
   await expect(detail).toHaveCount(0);
   await expect(home.getByTestId("weight-card")).toContainText("66.0 kg");
 });
+
+test("a nearer target date re-plans: the days left and the dashboard's budget follow", async ({
+  page,
+  server,
+}) => {
+  const user = await signInWithProfile(server.origin, "13912345679", server.smsCode);
+  await storeLoginState(page, user);
+  await page.goto(server.origin);
+  const home = page.getByTestId("home-page");
+  await expect(home.getByTestId("recommended")).toHaveText("推荐吃1600千卡");
+  await home.getByTestId("goal-card").getByText("目标", { exact: true }).click();
+
+  const detail = page.getByTestId("weight-detail");
+  await detail.getByRole("button", { name: "修改目标时长" }).click();
+  const sheet = page.getByTestId("date-sheet");
+  const cdp = await page.context().newCDPSession(page);
+  const today = shanghaiDay(Date.now());
+  const nextYear = String(Number(today.slice(0, 4)) + 1);
+  // The stored target is 31 December 2030: one year ahead of today instead.
+  await turnWheel(cdp, sheet.getByRole("listbox", { name: "年" }), nextYear, 40);
+  await sheet.getByRole("button", { name: "保存" }).click();
+  await expect(sheet).toHaveCount(0);
+
+  const days = Math.round(
+    (Date.parse(`${nextYear}-12-31T00:00:00Z`) - Date.parse(`${today}T00:00:00Z`)) / 86_400_000,
+  );
+  await expect(detail.getByTestId("card-time")).toHaveText(`目标时长剩余${days}天`);
+  const stored = await page.evaluate(() =>
+    JSON.parse(localStorage.getItem("CapacitorStorage.loginUser") ?? "{}"),
+  );
+  expect(stored.target_weight_time).toBe(`${nextYear}-12-31`);
+  await page.getByRole("button", { name: "返回" }).click();
+  await expect(home.getByTestId("recommended")).not.toHaveText("推荐吃1600千卡");
+});
