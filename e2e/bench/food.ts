@@ -8,9 +8,9 @@ export interface FoodBenchOptions {
 }
 
 export interface FoodBenchResult {
-  /** The last key of "鸡蛋" to its matches painted, less the 300 ms quiet time; 4× CPU slow-down. */
+  /** The last key of "鸡蛋" to its matches painted, less the 300 ms quiet time; median of 3, 4× CPU slow-down. */
   searchLastKeyToPaintMs: number;
-  /** "brvFoodList" requests sent while "鸡蛋" was typed. */
+  /** "brvFoodList" requests sent for one typing of "鸡蛋" (the most of the three). */
   searchRequests: number;
   /** The longest of five keypad taps on the amount sheet, from the tap to its handling done; 4× CPU. */
   sheetLongestKeyMs: number;
@@ -66,10 +66,24 @@ export async function foodBench({ origin, smsCode }: FoodBenchOptions): Promise<
     page.on("request", (r) => {
       if (r.url().endsWith("/api/brvFoodList")) requests++;
     });
+    // Three rounds of "鸡蛋" typed into an empty field, "取消" between them; the median round counts.
+    const rounds: { ms: number; requests: number }[] = [];
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    const painted = page.evaluate(watchSearch, "鸡蛋");
-    await field.pressSequentially("鸡蛋", { delay: 120 });
-    const searchMs = (await painted) - SEARCH_QUIET_MS;
+    for (let round = 0; round < 3; round++) {
+      if (round > 0) {
+        await page.getByTestId("food-search").getByRole("button", { name: "取消" }).click();
+        await page.waitForTimeout(600);
+      }
+      requests = 0;
+      const painted = page.evaluate(watchSearch, "鸡蛋");
+      await field.pressSequentially("鸡蛋", { delay: 120 });
+      const ms = (await painted) - SEARCH_QUIET_MS;
+      await page.waitForTimeout(400);
+      rounds.push({ ms, requests });
+    }
+    const median = [...rounds].sort((a, b) => a.ms - b.ms)[1] as { ms: number };
+    const searchMs = median.ms;
+    const searchRequests = Math.max(...rounds.map((r) => r.requests));
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
 
     // The amount sheet of the first match, then five keys under the same slow-down.
@@ -95,7 +109,7 @@ export async function foodBench({ origin, smsCode }: FoodBenchOptions): Promise<
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     return {
       searchLastKeyToPaintMs: Math.round(searchMs),
-      searchRequests: requests,
+      searchRequests,
       sheetLongestKeyMs: Number(keyMs.toFixed(1)),
     };
   } finally {
