@@ -69,7 +69,7 @@ export function IOSDatePicker({
   const { year, month, day } = selection;
   const look = { itemHeight, height, itemClassName, selectedClassName };
   return (
-    <div className={styles.picker}>
+    <div className={styles.picker} style={height === undefined ? undefined : { height }}>
       <div className={styles.year}>
         <WheelPicker
           {...look}

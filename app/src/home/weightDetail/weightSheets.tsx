@@ -109,18 +109,20 @@ function DateSheet({ start }: { start: Date }) {
       <div className={styles.dateTitle} {...drag.handlers}>
         目标时长
       </div>
-      <IOSDatePicker
-        initialDate={start}
-        onDateChanged={setChosen}
-        minYear={today.getFullYear()}
-        maxYear={today.getFullYear() + 19}
-        itemHeight={40}
-        height={200}
-        numberText={String}
-        itemClassName={styles.dateItem}
-        selectedClassName={styles.dateSelected}
-        badges={false}
-      />
+      <div className={styles.dateWheels}>
+        <IOSDatePicker
+          initialDate={start}
+          onDateChanged={setChosen}
+          minYear={today.getFullYear()}
+          maxYear={today.getFullYear() + 19}
+          itemHeight={40}
+          height={200}
+          numberText={String}
+          itemClassName={styles.dateItem}
+          selectedClassName={styles.dateSelected}
+          badges={false}
+        />
+      </div>
       <SaveButton onClick={save} />
     </div>
   );
