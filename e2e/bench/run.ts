@@ -5,6 +5,7 @@ import { dashboardBench } from "./dashboard";
 import { fastingBench } from "./fasting";
 import { firstScreenGzipBytes, splashPaintMs } from "./firstScreen";
 import { foodBench } from "./food";
+import { recordScreenBench } from "./records";
 import { scanBench } from "./scan";
 import { serverBench } from "./server";
 
@@ -41,6 +42,17 @@ try {
   );
   console.log(`food search "鸡蛋", requests sent:      ${food.searchRequests} (target 1)`);
   console.log(`amount sheet, longest of five keys:    ${food.sheetLongestKeyMs} ms, 4× CPU (target < 16)`);
+  const record = await recordScreenBench({
+    origin: server.origin,
+    dbPath: server.dbPath,
+    smsCode: server.smsCode,
+  });
+  console.log(
+    `record screen, tap on 记录 to first page: ${record.tapToFirstPageMs} ms (100 food records that day)`,
+  );
+  console.log(
+    `record screen, scrolled through ${record.pagesLoaded} load-mores, 4× CPU: longest task ${record.longestTaskMs} ms, ${record.tasksOver50Ms} over 50 ms (target none)`,
+  );
   await serverBench(server);
 } finally {
   await server.stop();

@@ -156,6 +156,27 @@ export async function serverBench(server: StandInServer): Promise<void> {
     console.log(
       `${"  against the bare route:".padEnd(38)}${fixed(ratio, 1)} %  (target ≥ 40 %, p99 < 20 ms)`,
     );
+
+    // A long diary: 1,000 food records over 60 days. The day list reads one day through
+    // food_records_user_day; the dashboard's day sums read the same index.
+    const diarist = await benchUser(server);
+    seedDiary(server, diarist.uid, { days: 60, foods: 1000, motions: 60 });
+    const today = shanghaiDay(Date.now());
+    for (const [name, action, body] of [
+      ["brvGetIndexData, 1,000 records/60 days:", "brvGetIndexData", {}],
+      [
+        "brvFoodRecordList, the same user:",
+        "brvFoodRecordList",
+        { page: 1, page_num: "10", created_at: today },
+      ],
+    ] as const) {
+      const result = await measureAction(diarist, action, body);
+      console.log(line(name, result));
+      const share = (100 * result.repliesPerSecond) / yardstick.repliesPerSecond;
+      console.log(
+        `${"  against the bare route:".padEnd(38)}${fixed(share, 1)} %  (target ≥ 30 %, p99 < 20 ms)`,
+      );
+    }
   } finally {
     await bare.stop();
   }

@@ -287,6 +287,10 @@ const MIGRATIONS: readonly Migration[] = [
       UPDATE motion_records SET
         motion_calorie = (SELECT calorie FROM motions WHERE motions.id = motion_records.motion_id),
         motion_minute = (SELECT motion_minute FROM motions WHERE motions.id = motion_records.motion_id);
+
+      -- A day's records newest first, read in index order so a page stops after its rows.
+      CREATE INDEX food_records_user_day_newest ON food_records(user_id, record_date, created_at DESC, id DESC);
+      CREATE INDEX motion_records_user_day_newest ON motion_records(user_id, record_date, created_at DESC, id DESC);
     `,
   },
   {
