@@ -1,6 +1,6 @@
 import Database from "better-sqlite3";
 import { expect, type Page, test } from "./fixtures";
-import { signInWithProfile, storeLoginState } from "./homeUser";
+import { shanghaiDay, signInWithProfile, storeLoginState } from "./homeUser";
 import { turnWheel } from "./touch";
 
 const HOUR_MS = 3_600_000;
@@ -102,12 +102,17 @@ test("the light-fasting screen: start the fast early, check in, the calendar, mo
   await page.clock.runFor(1500);
   await expect(page.getByTestId("axis-marker")).toHaveCount(1);
 
-  // Today in the calendar: the day is under way, with its one check-in.
+  // Today in the calendar: the day is under way, with its one check-in. Shortly after midnight the
+  // eating window began yesterday, and the check-in belongs to yesterday's cycle instead.
   await page.getByTestId("calendar-button").click();
   const calendar = page.getByTestId("qds-calendar");
   await expect(calendar).toContainText("当日计划详情");
-  await expect(calendar.getByTestId("day-status")).toHaveText("计划进行中");
-  await expect(calendar.getByTestId("day-summary")).toHaveText(/今日已打卡 1 次用餐，/);
+  if (shanghaiDay(Date.now() - 2 * HOUR_MS) === shanghaiDay(Date.now())) {
+    await expect(calendar.getByTestId("day-status")).toHaveText("计划进行中");
+    await expect(calendar.getByTestId("day-summary")).toHaveText(/今日已打卡 1 次用餐，/);
+  } else {
+    await expect(calendar.getByTestId("day-detail")).toContainText("无用餐打卡，不生成轻断食记录");
+  }
   await expect(page.locator('[data-phase="open"]')).toBeVisible();
   await page.waitForTimeout(400); // the panel's slide
   await page.screenshot({ path: testInfo.outputPath("fasting-calendar.png") });
