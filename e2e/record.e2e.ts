@@ -1,5 +1,6 @@
 import { expect, test } from "./fixtures";
 import { type ProfileUser, shanghaiDay, signInWithProfile, storeLoginState } from "./homeUser";
+import { drag } from "./touch";
 
 const APP_ID = "5182736450";
 const DAY_MS = 86_400_000;
@@ -76,6 +77,13 @@ test("a day's records: edit an amount on the keypad and a duration, delete one, 
   await expectTotals(today);
   await expect(page.getByText("碳水")).toBeVisible();
   await screenshot(page, "record-screen");
+
+  // Pulled down far enough, the list reloads page 1 and says so.
+  const cdp = await page.context().newCDPSession(page);
+  await drag(cdp, { x: 200, y: 250 }, 0, 260);
+  await expect(page.getByText("刷新完成")).toBeVisible();
+  await expect(page.getByText("刷新完成")).toBeHidden();
+  await expect(cards).toHaveCount(2);
 
   // The gram record opens with "150": digits are refused until characters are deleted.
   await cards.filter({ hasText: `${rice.name} 150g` }).click();

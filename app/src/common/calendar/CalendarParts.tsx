@@ -126,7 +126,8 @@ export function CalendarPanel({
   }, [phase, onClosed]);
   const close = () => setPhase("closing");
   return (
-    <div className={styles.backdrop} onClick={(e) => e.stopPropagation()} onKeyDown={undefined}>
+    // Covering the whole screen, the backdrop keeps taps from the dialog's own barrier.
+    <div className={styles.backdrop}>
       <div className={`${styles.panel} ${phase === "open" ? styles.panelOpen : ""}`} data-phase={phase}>
         {children(close)}
       </div>

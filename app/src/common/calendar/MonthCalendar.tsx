@@ -166,6 +166,7 @@ export function MonthCalendar({
       <div
         ref={viewport}
         className={styles.viewport}
+        style={{ height: `calc(${monthGrid(shown).length * rowHeight} * var(--sh))` }}
         role="grid"
         aria-label={`${shown.getFullYear()}年${shown.getMonth() + 1}月`}
         onPointerDown={onPointerDown}
