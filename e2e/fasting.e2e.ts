@@ -1,5 +1,6 @@
+import type { Page } from "@playwright/test";
 import Database from "better-sqlite3";
-import { expect, type Page, test } from "./fixtures";
+import { expect, test } from "./fixtures";
 import { shanghaiDay, signInWithProfile, storeLoginState } from "./homeUser";
 import { turnWheel } from "./touch";
 
