@@ -3,7 +3,6 @@ import { Common } from "../common/Common";
 import { now } from "../common/clock";
 import { formatDay } from "../common/dates";
 import { F, readModel } from "../common/json";
-import { fixed } from "../common/numbers";
 import type { HomeController } from "../home/HomeController";
 import type { BRFoodListModel } from "../home/model/BRFoodListModel";
 import { BRHomeModel } from "../home/model/BRHomeModel";
@@ -348,34 +347,21 @@ export class RecordController extends Controller {
   /** Sends the new duration; resolves true when the dialog may close. */
   async saveSportsDetail(row: BRFoodListModel, index: number): Promise<boolean> {
     const duration = this.durationText.trim();
-    try {
-      const body = await this.live(
-        withLoading(async () => {
-          const data = await userEnvelope({ motion_ids: row.motion_id, motion_record_id: row.id, duration });
-          return DioClient.instance.post("brvEditMotionFecord", { data, signal: this.signal });
-        }, this.signal),
-      );
-      const reply = readReply(body);
-      if (reply.code !== 200) {
-        Common.showToast(reply.msg ?? "修改失败");
-        return false;
-      }
-      const minutes = Number(duration) || 0;
-      const kcal = exerciseKcal(minutes, row.motion_calorie, row.motion_minute, row.calorie);
-      this.patchSports(row, index, kcal - row.calorie, { ...row, calorie: kcal, duration: minutes });
-      return true;
-    } catch (error) {
-      if (error instanceof RequestAborted || !this.alive) return false;
-      console.log(error);
-      Common.showToast("修改失败");
-      return false;
-    }
+    const saved = await this.edit(
+      "brvEditMotionFecord",
+      { motion_ids: row.motion_id, motion_record_id: row.id, duration },
+      "修改失败",
+    );
+    if (!saved) return false;
+    const minutes = Number(duration) || 0;
+    const kcal = exerciseKcal(minutes, row.motion_calorie, row.motion_minute, row.calorie);
+    this.patchSports(row, index, kcal - row.calorie, { ...row, calorie: kcal, duration: minutes });
+    return true;
   }
 
   /** Deletes the record; resolves true when the dialog may close. */
   async deleteSportsDetail(row: BRFoodListModel, index: number): Promise<boolean> {
-    const ok = await this.sendDelete("brvDelMotionFecord", { motion_record_id: row.id });
-    if (!ok) return false;
+    if (!(await this.edit("brvDelMotionFecord", { motion_record_id: row.id }, "删除失败"))) return false;
     this.patchSports(row, index, -row.calorie, undefined);
     if (this.sports.records.length === 0) void this.fetchSportsData(true, noop);
     return true;
@@ -409,51 +395,38 @@ export class RecordController extends Controller {
     const edit = sheet.confirm();
     if (!edit) return false;
     const food = sheet.selectedFood;
-    try {
-      const body = await this.live(
-        withLoading(async () => {
-          const data = await userEnvelope({
-            food_type_id: edit.food_type_id,
-            [edit.key]: edit.value,
-            food_record_id: food.id,
-            food_calory_info_index_ids: food.food_calory_info_index_id,
-            created_at: food.created_at,
-            type_id: food.type_id,
-          });
-          return DioClient.instance.post("brvEditFoodFecord", { data, signal: this.signal });
-        }, this.signal),
-      );
-      const reply = readReply(body);
-      if (reply.code !== 200) {
-        Common.showToast(reply.msg ?? "修改失败");
-        return false;
-      }
-      const kcal = sheet.currentKcal;
-      const eaten = this.foodCalorie - food.total_calorie + kcal;
-      // The row takes the amount kind it was saved in, so the card and a later opening read it right.
-      const amount = edit.key === "weight" ? { weight: sheet.gramAmount } : { num: sheet.portionCount };
-      runInAction(() => {
-        this.setFoodEaten(eaten);
-        this.food.records = replaceRow(this.food.records, row, index, {
-          ...row,
-          total_calorie: kcal,
-          food_type_id: edit.food_type_id,
-          ...amount,
-        });
+    const saved = await this.edit(
+      "brvEditFoodFecord",
+      {
+        food_type_id: edit.food_type_id,
+        [edit.key]: edit.value,
+        food_record_id: food.id,
+        food_calory_info_index_ids: food.food_calory_info_index_id,
+        created_at: food.created_at,
+        type_id: food.type_id,
+      },
+      "修改失败",
+    );
+    if (!saved) return false;
+    const kcal = sheet.currentKcal;
+    const eaten = this.foodCalorie - food.total_calorie + kcal;
+    // The row takes the amount kind it was saved in, so the card and a later opening read it right.
+    const amount = edit.key === "weight" ? { weight: sheet.gramAmount } : { num: sheet.portionCount };
+    runInAction(() => {
+      this.setFoodEaten(eaten);
+      this.food.records = replaceRow(this.food.records, row, index, {
+        ...row,
+        total_calorie: kcal,
+        food_type_id: edit.food_type_id,
+        ...amount,
       });
-      this.reloadDashboardSoon(row);
-      return true;
-    } catch (error) {
-      if (error instanceof RequestAborted || !this.alive) return false;
-      console.log(error);
-      Common.showToast("修改失败");
-      return false;
-    }
+    });
+    this.reloadDashboardSoon(row);
+    return true;
   }
 
   async deleteFoodDetail(row: BRFoodListModel, index: number): Promise<boolean> {
-    const ok = await this.sendDelete("brvDelFoodFecord", { food_record_id: row.id });
-    if (!ok) return false;
+    if (!(await this.edit("brvDelFoodFecord", { food_record_id: row.id }, "删除失败"))) return false;
     runInAction(() => {
       this.remainingCalorie += row.total_calorie;
       this.food.totalCalorie -= row.total_calorie;
@@ -482,7 +455,11 @@ export class RecordController extends Controller {
     });
   }
 
-  private async sendDelete(action: string, keys: Record<string, unknown>): Promise<boolean> {
+  /**
+   * Sends a record change under the loading indicator; true on success. A refusal toasts the server's
+   * `msg`, a failure (or a reply that does not read) `failure`; a closed screen gets no answer.
+   */
+  private async edit(action: string, keys: Record<string, unknown>, failure: string): Promise<boolean> {
     try {
       const body = await this.live(
         withLoading(async () => {
@@ -492,12 +469,12 @@ export class RecordController extends Controller {
       );
       const reply = readReply(body);
       if (reply.code === 200) return true;
-      Common.showToast(reply.msg ?? "删除失败");
+      Common.showToast(reply.msg ?? failure);
       return false;
     } catch (error) {
       if (error instanceof RequestAborted || !this.alive) return false;
       console.log(error);
-      Common.showToast("删除失败");
+      Common.showToast(failure);
       return false;
     }
   }
@@ -517,6 +494,3 @@ function replaceRow(
   else next.splice(at, 1);
   return next;
 }
-
-/** Formats kcal for a card or the summary. */
-export const kcalText = (value: number): string => fixed(value, 0);
