@@ -108,31 +108,34 @@ const RingFrame = memo(function RingFrame({ size: s, outerColor, innerColor }: R
   );
 });
 
-/** The phase's progress: discs, the gradient arc with its knob, four ticks, elapsed and remaining time. */
-export function ProgressRing({
-  progress,
+/**
+ * The share as drawn: in steps of 1/2000 of the ring, about a third of a pixel at 250, so the arc and the
+ * knob change only when they would move on screen, not with every second of a long phase.
+ */
+export const drawnShare = (progress: number): number => Math.round(ringShare(progress) * 2000) / 2000;
+
+interface RingArcProps {
+  share: number;
+  size: number;
+  gradientColors: readonly [string, string, string];
+  outerColor: string;
+  knobColor: string;
+}
+
+const RingArc = memo(function RingArc({
+  share,
   size: s,
-  elapsedText,
-  remainingText,
-  outerColor,
-  innerColor,
   gradientColors,
+  outerColor,
   knobColor,
-}: ProgressRingProps) {
+}: RingArcProps) {
   const k = 0.075 * s;
   const knob = 1.5 * k;
-  const offset = knobOffset(ringShare(progress), s / 2 - k / 2);
+  const offset = knobOffset(share, s / 2 - k / 2);
   return (
-    <div className={styles.ring} style={{ width: s, height: s }} data-testid="progress-ring">
-      <RingFrame
-        size={s}
-        outerColor={outerColor}
-        innerColor={innerColor}
-        gradientColors={gradientColors}
-        knobColor={knobColor}
-      />
+    <>
       <GradientRingPainter
-        progress={progress}
+        progress={share}
         strokeWidth={k}
         colors={gradientColors}
         trackColor={outerColor}
@@ -148,6 +151,37 @@ export function ProgressRing({
           borderColor: knobColor,
         }}
         data-testid="ring-knob"
+      />
+    </>
+  );
+});
+
+/** The phase's progress: discs, the gradient arc with its knob, four ticks, elapsed and remaining time. */
+export function ProgressRing({
+  progress,
+  size: s,
+  elapsedText,
+  remainingText,
+  outerColor,
+  innerColor,
+  gradientColors,
+  knobColor,
+}: ProgressRingProps) {
+  return (
+    <div className={styles.ring} style={{ width: s, height: s }} data-testid="progress-ring">
+      <RingFrame
+        size={s}
+        outerColor={outerColor}
+        innerColor={innerColor}
+        gradientColors={gradientColors}
+        knobColor={knobColor}
+      />
+      <RingArc
+        share={drawnShare(progress)}
+        size={s}
+        gradientColors={gradientColors}
+        outerColor={outerColor}
+        knobColor={knobColor}
       />
       <div className={styles.centre}>
         <span className={styles.caption}>已持续</span>
