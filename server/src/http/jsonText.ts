@@ -18,32 +18,42 @@ export class JsonText {
   }
 }
 
+const keyBytes = new Map<string, Buffer>();
+
+/** `"key":` as bytes, with the comma before it; the keys are a few fixed names. */
+function keyPrefix(key: string): Buffer {
+  let bytes = keyBytes.get(key);
+  if (!bytes) {
+    bytes = Buffer.from(`,${JSON.stringify(key)}:`);
+    keyBytes.set(key, bytes);
+  }
+  return bytes;
+}
+
+const CLOSE = Buffer.from("}}");
+
 /**
- * Writes a reply envelope ({code, msg, data, token?}). When its `data` holds a `JsonText`, the
- * reply is the bytes of the other keys as JSON.stringify writes them, then each `JsonText`'s key
- * and bytes; anything else is written by JSON.stringify alone.
+ * Writes a reply envelope ({code, msg, data}). When its `data` holds a `JsonText`, the reply is
+ * the other keys as JSON.stringify writes them, then each `JsonText`'s key and bytes; anything
+ * else (a token beside the data, say) is written by JSON.stringify alone.
  */
 export function writeReply(reply: unknown): string | Buffer {
   if (!isJsonMap(reply) || !isJsonMap(reply.data)) return JSON.stringify(reply);
-  const { code, msg, data, token, ...rest } = reply;
+  const data = reply.data;
   const plain: Record<string, unknown> = {};
-  const written: [string, JsonText][] = [];
-  for (const key of Object.keys(data)) {
+  const parts: Buffer[] = [];
+  for (const key in data) {
     const value = data[key];
-    if (value instanceof JsonText) written.push([key, value]);
+    if (value instanceof JsonText) parts.push(keyPrefix(key), value.bytes);
     else plain[key] = value;
   }
-  if (written.length === 0 || Object.keys(rest).length > 0) return JSON.stringify(reply);
-  const plainText = JSON.stringify(plain);
-  const parts: Buffer[] = [
-    Buffer.from(
-      `{"code":${JSON.stringify(code)},"msg":${JSON.stringify(msg)},"data":${plainText.slice(0, -1)}`,
-    ),
-  ];
-  written.forEach(([key, value], i) => {
-    const comma = i === 0 && plainText === "{}" ? "" : ",";
-    parts.push(Buffer.from(`${comma}${JSON.stringify(key)}:`), value.bytes);
-  });
-  parts.push(Buffer.from(token === undefined ? "}}" : `},"token":${JSON.stringify(token)}}`));
-  return Buffer.concat(parts);
+  if (parts.length === 0) return JSON.stringify(reply);
+  for (const key in reply)
+    if (key !== "code" && key !== "msg" && key !== "data") return JSON.stringify(reply);
+  const head = JSON.stringify({ code: reply.code, msg: reply.msg, data: plain });
+  // The written keys follow the plain ones before the data's closing brace, each after a comma
+  // unless no plain key comes before it.
+  const first = parts[0];
+  if (first && head.endsWith("{}}")) parts[0] = first.subarray(1);
+  return Buffer.concat([Buffer.from(head.slice(0, -2)), ...parts, CLOSE]);
 }
