@@ -34,12 +34,18 @@ export const HeadBlock = observer(function HeadBlock({ c }: { c: RecordControlle
         {c.isFood ? " 已摄入 " : " 已消耗 "}
         {fixed(c.isFood ? c.foodTotalCalorie : c.sportsTotalCalorie, 0)}千卡
       </div>
-      {(c.isFood ? c.foodRecords : c.sportsRecords).length === 0 && (
-        <div className={styles.empty}>
-          <img className={styles.emptyPicture} src={image("images/foodsportsnodata@3x.png")} alt="" />
-          <span>{c.isFood ? "暂无饮食记录～" : "暂无运动记录～"}</span>
-        </div>
-      )}
+      <EmptyView c={c} />
+    </div>
+  );
+});
+
+/** Shown only while the tab has no records; its own observer, so a new page redraws nothing else here. */
+const EmptyView = observer(function EmptyView({ c }: { c: RecordController }) {
+  if ((c.isFood ? c.foodRecords : c.sportsRecords).length > 0) return null;
+  return (
+    <div className={styles.empty}>
+      <img className={styles.emptyPicture} src={image("images/foodsportsnodata@3x.png")} alt="" />
+      <span>{c.isFood ? "暂无饮食记录～" : "暂无运动记录～"}</span>
     </div>
   );
 });

@@ -158,7 +158,7 @@ export const RefreshList = observer(function RefreshList({
   return (
     <div ref={setScroller} className={`${styles.scroller} ${className ?? ""}`} data-testid="refresh-list">
       <div
-        className={`${styles.content} ${dragging ? "" : styles.settling}`}
+        className={`${styles.content} ${dragging ? "" : styles.settling} ${pull ? styles.pulled : ""}`}
         style={pull ? { transform: `translateY(${pull}px)` } : undefined}
       >
         {look && <ListHeader look={look} />}
