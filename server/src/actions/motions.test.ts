@@ -105,6 +105,7 @@ describe("exercise catalogue and custom exercises", () => {
       token,
     );
     const [custom] = await list({ page: 1, keyword: "测试跳操" });
+    if (!custom) throw new Error("the custom exercise is not listed");
     // The test server's clock stands at noon on 18 March 2025.
     const day = { d: "2025-03-18" };
     const saved = await server.post(
