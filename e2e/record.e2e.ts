@@ -145,4 +145,14 @@ test("a day's records: edit an amount on the keypad and a duration, delete one, 
   await expect(page.getByText(`${rice.name} 300g`)).toBeVisible();
   const totals = await expectTotals(yesterday);
   expect(totals.sports).toBe(0);
+
+  // The add button opens the hub for the day shown; its header still shows today.
+  await page.getByRole("button", { name: "添加记录" }).click();
+  const [, tm, td] = today.split("-").map(Number);
+  await expect(page.getByTestId("hub-date")).toHaveText(`${td}/${tm}月`);
+  await page.waitForTimeout(400);
+  await screenshot(page, "record-add-hub");
+  await page.getByRole("button", { name: "返回" }).last().click();
+  await expect(page.getByTestId("hub-date")).toBeHidden();
+  await expect(page.getByTestId("record-day")).toHaveText(yesterday.slice(5));
 });
