@@ -1,9 +1,9 @@
 import { useState } from "react";
 import { image } from "../../assets/images";
+import { _showPermissionDeniedDialog } from "../../common/cameraPermission";
 import { now } from "../../common/clock";
 import { HealthBridge } from "../../common/native/HealthBridge";
 import { Nav, useController } from "../../kit";
-import { showCameraDeniedDialog } from "./CameraDeniedDialog";
 import { NewAddController } from "./NewAddController";
 import styles from "./NewAddPage.module.css";
 
@@ -32,7 +32,7 @@ export function NewAddPage({ createdAt }: { createdAt: string }) {
     const allowed = await HealthBridge.requestCameraAuthorization().catch(() => false);
     // The scan receives no day: it saves for today.
     if (allowed) void Nav.toNamed("/homeCamera", { isFrom: "newadd" });
-    else showCameraDeniedDialog();
+    else _showPermissionDeniedDialog();
   };
 
   return (
