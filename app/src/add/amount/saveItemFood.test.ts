@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Controller, Get, Nav } from "../../kit";
 import { overlay } from "../../kit/overlay";
 import { DioClient } from "../../network/DioClient";
-// biome-ignore lint/style/noRestrictedImports: the record flow's way back, replaced by a stand-in here
 import { returnToRecord } from "../../record/recordReturn";
 import { AddController } from "../AddController";
 import { BRFoodModel } from "../model/BRFoodModel";

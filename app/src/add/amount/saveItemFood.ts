@@ -4,7 +4,6 @@ import { Get, Nav } from "../../kit";
 import { DioClient } from "../../network/DioClient";
 import { userEnvelope } from "../../network/envelope";
 import { readReply, withLoading } from "../../network/reply";
-// biome-ignore lint/style/noRestrictedImports: the record flow's one way back after a save, which reloads its list
 import { returnToRecord } from "../../record/recordReturn";
 import { AddController } from "../AddController";
 import type { BRFoodModel } from "../model/BRFoodModel";
