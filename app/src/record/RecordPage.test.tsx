@@ -11,6 +11,7 @@ import { DioClient } from "../network/DioClient";
 import { CalendarPopup } from "./calendar/CalendarPopup";
 import { getDateMarkers } from "./calendar/dateMarkers";
 import { FixedNutritionRing } from "./foodSheet/FixedNutritionRing";
+import { FoodRecordSheet } from "./foodSheet/FoodRecordSheet";
 import { NewAddControllerBinding } from "./newAdd/NewAddControllerBinding";
 import { NewAddPage } from "./newAdd/NewAddPage";
 import { cardLines } from "./RecordCard";
@@ -124,6 +125,52 @@ describe("the exercise dialog", () => {
     expect(save).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole("button", { name: "关闭" }));
     expect(back).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("FoodRecordSheet", () => {
+  it("a food without a portion kcal shows no swap and its subtitle in grams; keys edit the shown amount", () => {
+    const soup = row({
+      id: 4,
+      name: "清汤",
+      food_type_id: 1,
+      weight: 150,
+      calorie: 0,
+      calorie_hundred: 20,
+      total_calorie: 30,
+    });
+    controller.foodSheet.open(soup);
+    render(<FoodRecordSheet c={controller} row={soup} index={0} />);
+    expect(screen.queryByRole("button", { name: "切换单位" })).not.toBeInTheDocument();
+    expect(screen.getByTestId("sheet-subtitle")).toHaveTextContent("30千卡/150.0g");
+    expect(screen.queryByText(/可食用/)).not.toBeInTheDocument();
+    const pad = within(screen.getByTestId("number-pad"));
+    fireEvent.click(pad.getByRole("button", { name: "5" }));
+    expect(screen.getByTestId("amount-text")).toHaveTextContent("150");
+    fireEvent.click(pad.getByRole("button", { name: "退格" }));
+    fireEvent.click(pad.getByRole("button", { name: "." }));
+    fireEvent.click(pad.getByRole("button", { name: "5" }));
+    expect(screen.getByTestId("amount-text")).toHaveTextContent("15.5");
+    expect(screen.getByTestId("sheet-subtitle")).toHaveTextContent("3千卡/15.5g");
+    expect(screen.getByTestId("ring-kcal")).toHaveTextContent("3");
+  });
+
+  it("a food with a portion kcal swaps to its unit and shows the edible grams", () => {
+    const rice = row({
+      id: 8,
+      name: "米饭",
+      food_type_id: 1,
+      weight: 150,
+      unit: "碗",
+      calorie: 232,
+      ksy_g_num: 200,
+    });
+    controller.foodSheet.open(rice);
+    render(<FoodRecordSheet c={controller} row={rice} index={0} />);
+    fireEvent.click(screen.getByRole("button", { name: "切换单位" }));
+    expect(screen.getByTestId("amount-text")).toHaveTextContent("1");
+    expect(screen.getByText("可食用：200g")).toBeInTheDocument();
+    expect(screen.getByTestId("sheet-subtitle")).toHaveTextContent("232千卡/1.0碗");
   });
 });
 
