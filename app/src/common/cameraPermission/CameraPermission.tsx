@@ -41,13 +41,14 @@ function openAppSettings(): void {
   );
 }
 
-interface AlertBoxProps {
+export interface AlertBoxProps {
   title: string;
   content: string;
   actions: { text: string; onTap: () => void }[];
 }
 
-function AlertBox({ title, content, actions }: AlertBoxProps) {
+/** The app's alert: a title, a line of text and text buttons at the bottom right. */
+export function AlertBox({ title, content, actions }: AlertBoxProps) {
   return (
     <div className={styles.alert} role="alertdialog" aria-label={title}>
       <div className={styles.title}>{title}</div>

@@ -1,1 +1,1 @@
-export { _showPermissionDeniedDialog } from "./CameraPermission";
+export { _showPermissionDeniedDialog, AlertBox, type AlertBoxProps } from "./CameraPermission";
