@@ -1,5 +1,6 @@
 import type { CDPSession, Locator, Page, TestInfo } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { drag, turnWheel } from "./touch";
 
 const APP_ID = "5182736450";
 const PHONE = "13700001234";
@@ -40,19 +41,6 @@ async function signInNewUser(page: Page, origin: string, smsCode: (phone: string
     for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
   }, prefs);
   return { uid: Number(login.data.id), token };
-}
-
-/** A real finger on the screen: down, a slow move, a short rest (no fling), up. */
-async function drag(cdp: CDPSession, from: { x: number; y: number }, dx: number, dy: number) {
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    const point = { x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps };
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [point] });
-    await new Promise((r) => setTimeout(r, 16));
-  }
-  await new Promise((r) => setTimeout(r, 150));
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
 async function centreOf(target: Locator) {
@@ -144,7 +132,7 @@ test("a new user answers the eight steps with taps and drags, saves, reads the p
 
   // 3: birthday, five years back on the year wheel: 18 March 1995, 30 years old.
   await expect(title).toHaveText("选择你的出生日期");
-  await turnWheel(cdp, steps, "年", "1995");
+  await turnWheel(cdp, steps.getByRole("listbox", { name: "年" }), "1995");
   await expect(steps.getByRole("listbox", { name: "月" }).getByRole("option", { selected: true })).toHaveText(
     "03",
   );
@@ -166,8 +154,8 @@ test("a new user answers the eight steps with taps and drags, saves, reads the p
   await expect(title).toHaveText("你期望达到目标体重的时间");
   await expect(page.getByTestId("duration-readout")).toHaveText("需要约0周");
   await expect(page.getByTestId("weekly-readout")).toHaveText("每周增减-5.0公斤");
-  await turnWheel(cdp, steps, "月", "05");
-  await turnWheel(cdp, steps, "日", "27");
+  await turnWheel(cdp, steps.getByRole("listbox", { name: "月" }), "05");
+  await turnWheel(cdp, steps.getByRole("listbox", { name: "日" }), "27");
   await expect(page.getByTestId("duration-readout")).toHaveText("需要约10周");
   await expect(page.getByTestId("weekly-readout")).toHaveText("每周增减-0.5公斤");
   await shot(page, testInfo, "5-date");
@@ -230,17 +218,6 @@ test("a new user answers the eight steps with taps and drags, saves, reads the p
   await expect(page.locator('[data-route="/"]')).toBeVisible();
   await expect(plan).toHaveCount(0);
 });
-
-/** Turns one wheel of the shown date picker until `text` is selected. */
-async function turnWheel(cdp: CDPSession, scope: Locator, unit: string, text: string) {
-  const wheel = scope.getByRole("listbox", { name: unit });
-  // Rows turned away from the viewer are hidden, so read the texts of every row, not only the shown ones.
-  const texts = await wheel.locator('[role="option"]').allTextContents();
-  const index = async () =>
-    texts.indexOf((await wheel.getByRole("option", { selected: true }).textContent()) ?? "");
-  await dragUntil(cdp, wheel, "y", index, texts.indexOf(text), 50);
-  await expect(wheel.getByRole("option", { selected: true })).toHaveText(text);
-}
 
 /** A quick horizontal swipe released while still moving. */
 async function flick(cdp: CDPSession, from: { x: number; y: number }, dx: number) {
