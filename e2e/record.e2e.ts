@@ -133,6 +133,16 @@ test("a day's records: edit an amount on the keypad and a duration, delete one, 
   // The panel has slid down from the top.
   await expect(page.locator('[data-phase="open"]')).toBeVisible();
   await page.waitForTimeout(350);
+  // A swipe pages to the next month and back.
+  const [year, month] = today.split("-").map(Number);
+  const title = (y: number, m: number) => `${y}年${String(m).padStart(2, "0")}月`;
+  const grid = await calendar.getByRole("grid").boundingBox();
+  if (!grid) throw new Error("no calendar grid");
+  const y = grid.y + grid.height / 2;
+  await drag(cdp, { x: grid.x + grid.width * 0.8, y }, -grid.width / 2, 0);
+  await expect(calendar.getByText(month === 12 ? title(year + 1, 1) : title(year, month + 1))).toBeVisible();
+  await drag(cdp, { x: grid.x + grid.width * 0.2, y }, grid.width / 2, 0);
+  await expect(calendar.getByText(title(year, month))).toBeVisible();
   if (yesterday.slice(0, 7) !== today.slice(0, 7))
     await calendar.getByRole("button", { name: "上个月" }).click();
   const [, m, d] = yesterday.split("-").map(Number);

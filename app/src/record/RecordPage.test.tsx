@@ -204,6 +204,11 @@ describe("CalendarPopup", () => {
 
   it("pages months loading only their markers, and hands a tapped grey day to the record screen", async () => {
     vi.useFakeTimers({ now: new Date(2025, 0, 18, 9, 0), toFake: ["setTimeout", "clearTimeout"] });
+    vi.mocked(DioClient.instance.post).mockImplementation(async (action, options) =>
+      action === "brvGETMonthList" && (options?.data as { date_time: string }).date_time === "2024-12-01"
+        ? { code: 200, data: { food_list: [{ date_time: "2024-12-05" }], motion_list: [] } }
+        : { code: 200, data: { food_list: [], motion_list: [], list: [] } },
+    );
     const back = vi.spyOn(Nav, "back").mockImplementation(() => {});
     const onDateSelected = vi.fn();
     controller.setFocusedDay(new Date(2025, 0, 18));
@@ -214,6 +219,9 @@ describe("CalendarPopup", () => {
       fireEvent.click(screen.getByRole("button", { name: "上个月" }));
     });
     expect(screen.getByText("2024年12月")).toBeInTheDocument();
+    // The month's markers arrive after the page change and are drawn.
+    const december = within(screen.getByRole("grid", { name: "2024年12月" }));
+    expect(december.getByRole("gridcell", { name: "12月5日" }).querySelector("[data-dot]")).not.toBeNull();
     const marker = vi
       .mocked(DioClient.instance.post)
       .mock.calls.filter(([a]) => a === "brvGETMonthList")

@@ -40,7 +40,9 @@ export const CalendarPopup = observer(function CalendarPopup({
     [record],
   );
 
-  const dotsOf = (day: Date) => getDateMarkers(formatDay(day), record.foodDays, record.sportsDays);
+  // Read here, in the popup's own render, so a markers reply redraws it (the cells render inside the calendar).
+  const { foodDays, sportsDays } = record;
+  const dotsOf = (day: Date) => getDateMarkers(formatDay(day), foodDays, sportsDays);
 
   return (
     <CalendarPanel onClosed={() => Nav.back()}>
