@@ -26,7 +26,4 @@ export function at(day: string, time: string): Date {
   return parseMoment(`${day} ${time}`);
 }
 
-export const plusHours = (moment: Date, hours: number): Date =>
-  new Date(moment.getTime() + hours * 3_600_000);
-
 export const timeOfDay = (moment: Date): string => format(moment, "HH:mm:ss");
