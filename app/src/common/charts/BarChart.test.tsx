@@ -1,4 +1,5 @@
-import { fireEvent, render } from "@testing-library/react";
+import { act, fireEvent, render } from "@testing-library/react";
+import { observable, runInAction } from "mobx";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { BarChart } from "./BarChart";
 
@@ -71,5 +72,24 @@ describe("BarChart", () => {
     fireEvent.pointerUp(svg, { clientX: 30, clientY: 100 });
     expect(onMiss).toHaveBeenCalledTimes(2);
     expect(onBarTap).toHaveBeenCalledTimes(2);
+  });
+
+  it("recolours the bars when the selection the colours read changes", () => {
+    const selected = observable.box(-1);
+    const { container } = render(
+      <BarChart
+        values={[50, 100, 20]}
+        axis={{ minY: 0, maxY: 100 }}
+        barWidth={8}
+        barColor={(_, i) => (i === selected.get() ? "#CC5756" : "#FF6E8B")}
+        onBarTap={(i) => runInAction(() => selected.set(i))}
+      />,
+    );
+    const fills = () => [...container.querySelectorAll("rect")].map((r) => r.getAttribute("fill"));
+    expect(fills()).toEqual(["#FF6E8B", "#FF6E8B", "#FF6E8B"]);
+    act(() => {
+      fireEvent.pointerUp(container.querySelector("svg") as SVGSVGElement, { clientX: 70, clientY: 40 });
+    });
+    expect(fills()).toEqual(["#FF6E8B", "#CC5756", "#FF6E8B"]);
   });
 });

@@ -1,3 +1,4 @@
+import { observer } from "mobx-react-lite";
 import type { PointerEvent } from "react";
 import styles from "./BarChart.module.css";
 import { barBox, barCentre, barIndexAt, type PlotBox, plotY, type ValueAxis } from "./barGeometry";
@@ -63,7 +64,8 @@ export interface BarChartProps {
 /**
  * A bar chart drawn in SVG that fills its box: one bar per value spread evenly across the plot, optional
  * titles below and at the left, an axis line, and taps on bars. It keeps no state; selection lives with
- * the caller, who colours the selected bar through `barColor`.
+ * the caller, who colours the selected bar through `barColor`. It observes what `barColor` and
+ * `bottomTitles.text` read, so a selection kept in an observable recolours the bars at once.
  *
  * ```tsx
  * <BarChart
@@ -80,7 +82,7 @@ export interface BarChartProps {
  * />
  * ```
  */
-export function BarChart(props: BarChartProps) {
+export const BarChart = observer(function BarChart(props: BarChartProps) {
   const { values, axis, barWidth, barColor, barFrom = 0, cornerRadius = 0, bottomTitles, leftTitles } = props;
   const [ref, size] = useBoxSize<HTMLDivElement>();
   const left = leftTitles?.reserved ?? 0;
@@ -193,4 +195,4 @@ export function BarChart(props: BarChartProps) {
       )}
     </div>
   );
-}
+});
