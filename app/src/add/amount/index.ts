@@ -17,8 +17,9 @@
  * `createdAt()` read at the save, `isFrom` ("record"/"newadd" go back to the record screen below, any
  * other opens "/record"), and for the scan `scan: true` (waits 500 ms instead of 300 ms, opens "/record"
  * with `isCamera` true) with `onSaved` (runs right after the sheet closed: leave the result, restart the
- * camera). A quick add calls `saveItemFood(flow, food, quickAmount(food))` without a sheet: on success
- * it closes the page it was tapped on.
+ * camera). A food row's tap and "+" are `openFoodAmountSheet(c.amount, flow, food)` and
+ * `quickAddFood(flow, food)`; the quick add saves without a sheet, and on success closes the page it was
+ * tapped on.
  *
  * The scan result's own macro rows use `NutritionRow` with `color="#FFFFFF"`; `foodRowSubtitle` is the
  * energy line of a food row ("250千卡/1碗", "53千卡/100g"). The sheet's picture falls back to the
@@ -37,4 +38,5 @@ export {
   quickAmount,
 } from "./FoodAmountState";
 export { MacroRing } from "./MacroRing";
+export { openFoodAmountSheet, quickAddFood } from "./rowActions";
 export { type FoodSaveFlow, mealTypeId, saveItemFood } from "./saveItemFood";

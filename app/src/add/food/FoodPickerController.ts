@@ -7,14 +7,7 @@ import { Controller, Nav } from "../../kit";
 import { DioClient, RequestAborted } from "../../network/DioClient";
 import { userEnvelope } from "../../network/envelope";
 import { readReply, withLoading } from "../../network/reply";
-import {
-  FoodAmountState,
-  type FoodSaveFlow,
-  MealChoice,
-  quickAmount,
-  saveItemFood,
-  showDietRecordBottomSheet,
-} from "../amount";
+import { FoodAmountState, type FoodSaveFlow, MealChoice, openFoodAmountSheet, quickAddFood } from "../amount";
 import { BRFoodModel } from "../model/BRFoodModel";
 import { readFoodList } from "../model/foodReplies";
 import { FieldText } from "../sports/FieldText";
@@ -232,16 +225,12 @@ export class FoodPickerController extends Controller {
 
   /** A row tap: the amount sheet for a copy of the food. */
   openAmountSheet(food: BRFoodModel): void {
-    this.amount.open(food);
-    void showDietRecordBottomSheet(this.amount, {
-      onSave: (amount) => void saveItemFood(this.saveFlow(), this.amount.selectedFood, amount),
-    });
+    openFoodAmountSheet(this.amount, this.saveFlow(), food);
   }
 
   /** The row's "+": one portion, or 100 g of a gram-only food, without a sheet; the picker then closes. */
   quickAdd(food: BRFoodModel): void {
-    console.log("添加");
-    void saveItemFood(this.saveFlow(), food, quickAmount(food));
+    quickAddFood(this.saveFlow(), food);
   }
 
   private saveFlow(): FoodSaveFlow {

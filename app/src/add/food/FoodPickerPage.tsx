@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from "react";
 import { image } from "../../assets/images";
 import { Common } from "../../common/Common";
 import { RefreshList } from "../../common/list";
+import { SearchIcon } from "../../common/search";
 import { Nav } from "../../kit";
 import { ScreenSize } from "../../screen/ScreenSize";
 import { MealTitle, showMealTypeSelectorDialog } from "../amount";
@@ -94,10 +95,7 @@ export function FoodPickerPage({
         </button>
       </header>
       <button type="button" className={styles.search} onClick={() => controller.openSearch()}>
-        <svg className={styles.searchIcon} viewBox="0 0 24 24" aria-hidden="true">
-          <circle cx="11" cy="11" r="6.5" fill="none" stroke="currentColor" strokeWidth="2" />
-          <path d="m16 16 4.5 4.5" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-        </svg>
+        <SearchIcon className={styles.searchIcon} />
         搜索食物
       </button>
       <div className={styles.body}>

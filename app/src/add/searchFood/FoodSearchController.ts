@@ -6,13 +6,7 @@ import { Controller } from "../../kit";
 import { DioClient, RequestAborted } from "../../network/DioClient";
 import { userEnvelope } from "../../network/envelope";
 import { withLoading } from "../../network/reply";
-import {
-  FoodAmountState,
-  type FoodSaveFlow,
-  quickAmount,
-  saveItemFood,
-  showDietRecordBottomSheet,
-} from "../amount";
+import { FoodAmountState, type FoodSaveFlow, openFoodAmountSheet, quickAddFood } from "../amount";
 import type { BRFoodModel } from "../model/BRFoodModel";
 import { readFoodList } from "../model/foodReplies";
 
@@ -132,16 +126,12 @@ export class FoodSearchController extends Controller {
 
   /** A row tap: the amount sheet for a copy of the food. */
   openAmountSheet(food: BRFoodModel): void {
-    this.amount.open(food);
-    void showDietRecordBottomSheet(this.amount, {
-      onSave: (amount) => void saveItemFood(this.saveFlow(), this.amount.selectedFood, amount),
-    });
+    openFoodAmountSheet(this.amount, this.saveFlow(), food);
   }
 
   /** The row's "+": a standard amount at once; on success the search itself closes. */
   quickAdd(food: BRFoodModel): void {
-    console.log("添加");
-    void saveItemFood(this.saveFlow(), food, quickAmount(food));
+    quickAddFood(this.saveFlow(), food);
   }
 
   private onKeywordSettled(keyword: string): void {

@@ -2,14 +2,22 @@ import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useState } from "react";
 import { image } from "../../assets/images";
 import { RefreshList } from "../../common/list";
-import { SearchInput } from "../../common/search";
+import { SearchRow } from "../../common/search";
 import { Nav } from "../../kit";
 import { FoodRow } from "../food/FoodRow";
 import type { BRFoodModel } from "../model/BRFoodModel";
 import type { FoodSearchArgs, FoodSearchController } from "./FoodSearchController";
 import styles from "./FoodSearchPage.module.css";
 
-const SearchField = observer(function SearchField({ controller }: { controller: FoodSearchController }) {
+const SEARCH_CLASSES = {
+  row: styles.searchRow,
+  box: styles.searchBox,
+  icon: styles.searchIcon,
+  field: styles.field,
+  cancel: styles.cancel,
+};
+
+function SearchField({ controller }: { controller: FoodSearchController }) {
   const focus = useCallback(
     (element: HTMLInputElement | null) => {
       controller.searchFocus = element;
@@ -17,27 +25,15 @@ const SearchField = observer(function SearchField({ controller }: { controller: 
     [controller],
   );
   return (
-    <div className={styles.searchRow}>
-      <div className={styles.searchBox}>
-        <svg className={styles.searchIcon} viewBox="0 0 24 24" aria-hidden="true">
-          <circle cx="11" cy="11" r="6.5" fill="none" stroke="currentColor" strokeWidth="2" />
-          <path d="m16 16 4.5 4.5" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-        </svg>
-        <SearchInput
-          search={controller.search}
-          placeholder="搜索食物"
-          inputRef={focus}
-          className={styles.field}
-        />
-      </div>
-      {controller.searchText !== "" && (
-        <button type="button" className={styles.cancel} onClick={() => controller.cancelSearch()}>
-          取消
-        </button>
-      )}
-    </div>
+    <SearchRow
+      search={controller.search}
+      placeholder="搜索食物"
+      inputRef={focus}
+      onCancel={() => controller.cancelSearch()}
+      classes={SEARCH_CLASSES}
+    />
   );
-});
+}
 
 const Results = observer(function Results({ controller }: { controller: FoodSearchController }) {
   const [list, setList] = useState<HTMLElement | null>(null);

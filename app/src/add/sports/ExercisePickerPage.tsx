@@ -4,7 +4,7 @@ import { getAppBar } from "../../common/AppBar";
 import { Common } from "../../common/Common";
 import { now } from "../../common/clock";
 import { RefreshList } from "../../common/list";
-import { SearchInput } from "../../common/search";
+import { SearchRow } from "../../common/search";
 import { Nav } from "../../kit";
 import { BRSportsModel } from "../model/BRSportsModel";
 import { CustomExerciseDialog, DurationDialog, ExercisePicture } from "./ExerciseDialogs";
@@ -40,35 +40,13 @@ const ExerciseRow = memo(function ExerciseRow({
   );
 });
 
-const SearchRow = observer(function SearchRow({
-  controller,
-  searchFocus,
-}: {
-  controller: ExercisePickerController;
-  searchFocus: React.RefObject<HTMLInputElement | null>;
-}) {
-  return (
-    <div className={styles.searchRow}>
-      <div className={styles.searchBox}>
-        <svg className={styles.searchIcon} viewBox="0 0 24 24" aria-hidden="true">
-          <circle cx="11" cy="11" r="6.5" fill="none" stroke="currentColor" strokeWidth="2" />
-          <path d="m16 16 4.5 4.5" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-        </svg>
-        <SearchInput
-          search={controller.search}
-          placeholder="搜索运动项目"
-          inputRef={searchFocus}
-          className={styles.searchField}
-        />
-      </div>
-      {controller.searchText !== "" && (
-        <button type="button" className={styles.cancel} onClick={() => controller.cancelSearch()}>
-          取消
-        </button>
-      )}
-    </div>
-  );
-});
+const SEARCH_CLASSES = {
+  row: styles.searchRow,
+  box: styles.searchBox,
+  icon: styles.searchIcon,
+  field: styles.searchField,
+  cancel: styles.cancel,
+};
 
 const ExerciseList = observer(function ExerciseList({
   controller,
@@ -163,7 +141,13 @@ export function ExercisePickerPage({
           自定义添加
         </button>,
       ])}
-      <SearchRow controller={controller} searchFocus={searchFocus} />
+      <SearchRow
+        search={controller.search}
+        placeholder="搜索运动项目"
+        inputRef={searchFocus}
+        onCancel={() => controller.cancelSearch()}
+        classes={SEARCH_CLASSES}
+      />
       <ExerciseList controller={controller} onTap={showCustomSportsDetailDialog} onScroll={unfocusSearch} />
     </div>
   );
