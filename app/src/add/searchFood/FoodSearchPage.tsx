@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useState } from "react";
 import { image } from "../../assets/images";
 import { RefreshList } from "../../common/list";
-import { SearchRow } from "../../common/search";
+import { SearchRow, useBlurOnScroll } from "../../common/search";
 import { Nav } from "../../kit";
 import { FoodRow } from "../food/FoodRow";
 import type { BRFoodModel } from "../model/BRFoodModel";
@@ -40,16 +40,8 @@ const Results = observer(function Results({ controller }: { controller: FoodSear
   const onTap = useCallback((food: BRFoodModel) => controller.openAmountSheet(food), [controller]);
   const onQuickAdd = useCallback((food: BRFoodModel) => controller.quickAdd(food), [controller]);
   // Any scroll of the list takes the focus from the search field, which hides the keyboard.
-  useEffect(() => {
-    if (!list) return;
-    const blur = () => controller.searchFocus?.blur();
-    list.addEventListener("scroll", blur, { passive: true });
-    list.addEventListener("touchmove", blur, { passive: true });
-    return () => {
-      list.removeEventListener("scroll", blur);
-      list.removeEventListener("touchmove", blur);
-    };
-  }, [list, controller]);
+  const blur = useCallback(() => controller.searchFocus?.blur(), [controller]);
+  useBlurOnScroll(list, blur);
   return (
     <RefreshList
       controller={controller.refreshController}

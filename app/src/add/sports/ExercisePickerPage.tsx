@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
-import { memo, useCallback, useEffect, useRef, useState } from "react";
+import { memo, useCallback, useRef, useState } from "react";
 import { getAppBar } from "../../common/AppBar";
 import { Common } from "../../common/Common";
 import { now } from "../../common/clock";
 import { RefreshList } from "../../common/list";
-import { SearchRow } from "../../common/search";
+import { SearchRow, useBlurOnScroll } from "../../common/search";
 import { Nav } from "../../kit";
 import { BRSportsModel } from "../model/BRSportsModel";
 import { CustomExerciseDialog, DurationDialog, ExercisePicture } from "./ExerciseDialogs";
@@ -66,15 +66,7 @@ const ExerciseList = observer(function ExerciseList({
     [controller],
   );
   // Any scroll of the list takes the focus from the search field, which hides the keyboard.
-  useEffect(() => {
-    if (!list) return;
-    list.addEventListener("scroll", onScroll, { passive: true });
-    list.addEventListener("touchmove", onScroll, { passive: true });
-    return () => {
-      list.removeEventListener("scroll", onScroll);
-      list.removeEventListener("touchmove", onScroll);
-    };
-  }, [list, onScroll]);
+  useBlurOnScroll(list, onScroll);
 
   return (
     <RefreshList

@@ -15,3 +15,4 @@
 export { SearchInput, type SearchInputProps } from "./SearchInput";
 export { SEARCH_DEBOUNCE_MS, SearchKeyword, type TimerOwner } from "./SearchKeyword";
 export { SearchIcon, SearchRow, type SearchRowClasses } from "./SearchRow";
+export { useBlurOnScroll } from "./useBlurOnScroll";
