@@ -244,7 +244,7 @@ export class ExercisePickerController extends Controller {
       return;
     }
     const keys = customExerciseKeys(texts);
-    if (this.flow === "add") console.log(JSON.stringify(await userEnvelope(keys)));
+    if (this.flow === "add") console.log(JSON.stringify(await this.live(userEnvelope(keys))));
     if (!(await this.postSave("brvEditCustomMotion", keys))) return;
     if (Nav.isDialogOpen) Nav.back();
     this.after(300, () => {
