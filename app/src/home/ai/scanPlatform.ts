@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from "mobx";
+import { pickPicture } from "../../common/filePicker/pickPicture";
 import { photoFromBase64 } from "./base64";
 
 /** The live camera of the scan: the kit's handle, here over the browser's media devices. */
@@ -108,24 +109,6 @@ class WebCamera implements ScanCamera {
   }
 }
 
-/** The browser's file picker for one picture; a cancel (or closing the picker) answers null. */
-function pickImage(): Promise<File | null> {
-  return new Promise((resolve) => {
-    const input = document.createElement("input");
-    input.type = "file";
-    input.accept = "image/*";
-    input.hidden = true;
-    const done = (file: File | null) => {
-      input.remove();
-      resolve(file);
-    };
-    input.addEventListener("change", () => done(input.files?.[0] ?? null), { once: true });
-    input.addEventListener("cancel", () => done(null), { once: true });
-    document.body.append(input);
-    input.click();
-  });
-}
-
 export const webScanPlatform: ScanPlatform = {
   async openCamera() {
     if (!navigator.mediaDevices?.getUserMedia) return null;
@@ -134,7 +117,7 @@ export const webScanPlatform: ScanPlatform = {
   },
   // The browser's picker needs no library permission: picking a file is the user's consent.
   photoLibraryAccess: async () => "authorized",
-  pickImage,
+  pickImage: () => pickPicture(),
   openAppSettings() {
     console.log("[scan] this build has no settings page of its own to open");
   },

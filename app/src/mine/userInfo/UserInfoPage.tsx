@@ -3,10 +3,10 @@ import { type ReactNode, useRef } from "react";
 import { image } from "../../assets/images";
 import { getAppBar } from "../../common/AppBar";
 import { Common } from "../../common/Common";
+import { photoLibraryAccess, pickPicture } from "../../common/filePicker/pickPicture";
 import { HealthBridge } from "../../common/native/HealthBridge";
 import { Nav, useController } from "../../kit";
 import { Avatar } from "../Avatar";
-import { photoLibraryAccess, pickPicture } from "./pictureSource";
 import { UserInfoController } from "./UserInfoController";
 import styles from "./UserInfoPage.module.css";
 
@@ -81,14 +81,14 @@ export const UserInfoPage = observer(function UserInfoPage() {
   const takePhoto = async () => {
     const granted = await HealthBridge.requestCameraAuthorization().catch(() => false);
     if (!granted) return showPermissionDeniedDialog("相机");
-    const file = await pickPicture(true);
+    const file = await pickPicture({ camera: true });
     if (file) void c.uploadImage(file);
   };
 
   const pickImageFromGallery = async () => {
     const access = await photoLibraryAccess();
     if (access === "denied") return showPermissionDeniedDialog("相册");
-    const file = await pickPicture(false);
+    const file = await pickPicture();
     if (file) void c.uploadImage(file);
   };
 

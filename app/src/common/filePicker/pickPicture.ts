@@ -1,15 +1,14 @@
 /**
  * One picture from the system's picker: the photo library, or (with `camera`) one photo taken with the
- * system camera. A cancel answers null.
+ * system camera. A cancel, or closing the picker, answers null.
  */
-export function pickPicture(camera: boolean): Promise<File | null> {
+export function pickPicture({ camera = false }: { camera?: boolean } = {}): Promise<File | null> {
   return new Promise((resolve) => {
     const input = document.createElement("input");
     input.type = "file";
     input.accept = "image/*";
-    if (camera) input.capture = "environment";
+    if (camera) input.setAttribute("capture", "environment");
     input.hidden = true;
-    input.dataset.testid = "picture-input";
     const done = (file: File | null) => {
       input.remove();
       resolve(file);
@@ -21,7 +20,7 @@ export function pickPicture(camera: boolean): Promise<File | null> {
   });
 }
 
-/** The photo library's answer; a browser's picker needs no permission (picking is the consent). */
+/** The photo library's answer; a browser's picker needs no permission (picking a file is the consent). */
 export async function photoLibraryAccess(): Promise<"authorized" | "limited" | "denied"> {
   return "authorized";
 }
