@@ -152,24 +152,12 @@ export class HomeController extends Controller {
     return this.fasting.state.planExistsToday;
   }
 
-  get dayEatEnd(): string {
-    return this.fasting.state.dayEatEnd;
-  }
-
   get dayFastEnd(): string {
     return this.fasting.state.dayFastEnd;
   }
 
   get dayPlanTimes(): string {
     return this.fasting.state.dayPlanTimes;
-  }
-
-  get eatStartTime(): string {
-    return this.fasting.state.eatStartTime;
-  }
-
-  get eatEndTime(): string {
-    return this.fasting.state.eatEndTime;
   }
 
   get lastEatEnd(): Date | undefined {
