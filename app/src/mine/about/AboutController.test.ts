@@ -1,8 +1,12 @@
 import { afterEach, expect, it, vi } from "vitest";
+import { Common } from "../../common/Common";
 import { DioClient } from "../../network/DioClient";
 import { AboutController } from "./AboutController";
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
 
 it.each([
   [{ code: 200, data: { free_num: [], filing_num: "京ICP备00000000号" } }, 4],
@@ -24,4 +28,18 @@ it("a failed request leaves three rows", async () => {
   const c = new AboutController();
   await c.getAppDetail();
   expect(c.itemTitles).toEqual(["用户协议", "隐私协议", "当前版本"]);
+});
+
+it.each([
+  ["answers", () => Promise.resolve("2.3.1"), "2.3.1"],
+  ["cannot say", () => Promise.reject(new Error("no platform")), "1.0"],
+])("the version row follows the platform when it %s", async (_case, answer, shown) => {
+  vi.useFakeTimers();
+  vi.spyOn(Common, "getAppVersion").mockImplementation(answer);
+  vi.spyOn(DioClient.instance, "post").mockResolvedValue({ code: 500 });
+  const c = new AboutController();
+  c.onInit();
+  await vi.advanceTimersByTimeAsync(0);
+  expect(c.appVersion).toBe(shown);
+  expect(c.itemTitles).toHaveLength(3);
 });

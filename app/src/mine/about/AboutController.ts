@@ -29,7 +29,11 @@ export class AboutController extends Controller {
   override onInit(): void {
     super.onInit();
     this.after(0, () => {
-      void this.live(Common.getAppVersion()).then((version) => this.setVersion(version));
+      // A platform that cannot say its version leaves the row at 1.0.
+      void this.live(Common.getAppVersion()).then(
+        (version) => this.setVersion(version),
+        () => {},
+      );
       void this.getAppDetail();
     });
   }
