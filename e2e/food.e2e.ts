@@ -125,6 +125,31 @@ test("a custom food is listed under 自定义 right after it is saved", async ({
   );
 });
 
+test("above a keyboard the custom food dialog scrolls to its top, its bear included", async ({
+  page,
+  server,
+}) => {
+  await signedIn(page, server);
+  await openPicker(page, "记早餐");
+  await page.getByRole("button", { name: "自定义添加" }).click();
+  const title = page.getByRole("heading", { name: "添加自定义食物" });
+  await expect(title).toBeVisible();
+  // A keyboard leaves less room than the card needs.
+  await page.setViewportSize({ width: 414, height: 330 });
+  const bearTop = await title.evaluate((heading) => {
+    let screen: HTMLElement | null = heading.parentElement;
+    while (screen && getComputedStyle(screen).overflowY !== "auto") screen = screen.parentElement;
+    if (!screen) throw new Error("the dialog does not scroll");
+    screen.scrollTop = 0;
+    const bear = heading.parentElement?.querySelector("img");
+    if (!bear) throw new Error("no bear");
+    return bear.getBoundingClientRect().top;
+  });
+  expect(bearTop).toBeGreaterThanOrEqual(0);
+  await page.getByRole("button", { name: "确定" }).scrollIntoViewIfNeeded();
+  await expect(page.getByRole("button", { name: "确定" })).toBeInViewport();
+});
+
 test("a food quick-added from the record screen's hub goes back to that record screen, reloaded", async ({
   page,
   server,
