@@ -4,6 +4,7 @@ import { image } from "../../assets/images";
 import { Nav } from "../../kit";
 import type { FieldText } from "../sports/FieldText";
 import styles from "./CustomFoodDialog.module.css";
+import { FOOD_NAME_MAX } from "./customFood";
 import type { FoodPickerController } from "./FoodPickerController";
 
 /** A tap outside the fields and buttons takes the focus away, which hides the keyboard. */
@@ -18,10 +19,12 @@ const CustomTextField = observer(function CustomTextField({
   hint,
   field,
   numeric,
+  maxLength,
 }: {
   hint: string;
   field: FieldText;
   numeric?: boolean;
+  maxLength?: number;
 }) {
   return (
     <input
@@ -29,6 +32,7 @@ const CustomTextField = observer(function CustomTextField({
       value={field.text}
       placeholder={hint}
       inputMode={numeric ? "numeric" : "text"}
+      maxLength={maxLength}
       aria-label={hint}
       onChange={(e) => field.set(e.currentTarget.value)}
     />
@@ -94,7 +98,11 @@ export function CustomFoodDialog({ controller }: { controller: FoodPickerControl
         <img className={styles.bear} src={image("images/xiaoxiong@3x.png")} alt="" />
         <h2 className={styles.title}>添加自定义食物</h2>
         <InputRow label="名称" required>
-          <CustomTextField hint="请输入食物名称" field={controller.customNameController} />
+          <CustomTextField
+            hint="请输入食物名称"
+            field={controller.customNameController}
+            maxLength={FOOD_NAME_MAX}
+          />
         </InputRow>
         <InputRow label="重量" required suffix="g">
           <CustomTextField hint="请输入重量" field={controller.customWeightController} numeric />

@@ -5,6 +5,9 @@ export interface CustomFoodTexts {
   calorie: string;
 }
 
+/** The longest food name the server keeps. */
+export const FOOD_NAME_MAX = 30;
+
 /** A whole number from 1 up, at most five digits (99999 g or kcal in one portion is already absurd). */
 const WHOLE = /^[1-9]\d{0,4}$/;
 
