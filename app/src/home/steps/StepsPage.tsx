@@ -7,12 +7,13 @@ import { evenBarWidth } from "../../common/charts/barGeometry";
 import { now } from "../../common/clock";
 import { formatDay } from "../../common/dates";
 import { fixed } from "../../common/numbers";
+import { PeriodSwitch } from "../../common/periodSwitch/PeriodSwitch";
 import { Nav, useController, w } from "../../kit";
 import { StepsController } from "./StepsController";
 import styles from "./StepsPage.module.css";
 import { type StepsMode, stepsAxis, stepsTitle } from "./stepsRules";
 
-const MODES: [StepsMode, string][] = [
+const MODES: readonly (readonly [StepsMode, string])[] = [
   [0, "日"],
   [1, "周"],
   [2, "月"],
@@ -27,19 +28,12 @@ export const StepsPage = observer(function StepsPage() {
   return (
     <div className={styles.page} data-testid="steps-page">
       {getAppBar("步数")}
-      <div className={styles.switch} role="tablist">
-        {MODES.map(([mode, label]) => (
-          <button
-            key={mode}
-            role="tab"
-            aria-selected={c.chartMode === mode}
-            className={c.chartMode === mode ? `${styles.segment} ${styles.segmentOn}` : styles.segment}
-            onClick={() => c.switchMode(mode)}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
+      <PeriodSwitch
+        modes={MODES}
+        value={c.chartMode}
+        onSelect={(mode) => c.switchMode(mode)}
+        className={styles.switch}
+      />
       <div className={styles.card}>
         <div className={styles.caption}>总计</div>
         <div className={styles.total} data-testid="step-total">

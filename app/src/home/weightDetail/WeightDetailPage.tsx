@@ -6,6 +6,7 @@ import { Common } from "../../common/Common";
 import { now } from "../../common/clock";
 import { parseLocal } from "../../common/dates";
 import { fixed } from "../../common/numbers";
+import { PeriodSwitch } from "../../common/periodSwitch/PeriodSwitch";
 import { useController } from "../../kit";
 import type { HomeController } from "../HomeController";
 import { type ChartMode, WeightDetailController } from "./WeightDetailController";
@@ -14,7 +15,7 @@ import { WeightLineChart } from "./WeightLineChart";
 import { currentWeight } from "./weightRules";
 import { showIosStyleDatePicker, showWeightPickerDialog } from "./weightSheets";
 
-const MODES: [ChartMode, string][] = [
+const MODES: readonly (readonly [ChartMode, string])[] = [
   [0, "日"],
   [1, "周"],
   [2, "月"],
@@ -95,19 +96,7 @@ export const WeightDetailPage = observer(function WeightDetailPage({
           </Card>
         </div>
         <h2 className={styles.heading}>体重记录</h2>
-        <div className={styles.switch} role="tablist">
-          {MODES.map(([mode, label]) => (
-            <button
-              key={mode}
-              role="tab"
-              aria-selected={c.chartMode === mode}
-              className={c.chartMode === mode ? `${styles.segment} ${styles.segmentOn}` : styles.segment}
-              onClick={() => c.setChartMode(mode)}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
+        <PeriodSwitch modes={MODES} value={c.chartMode} onSelect={(mode) => c.setChartMode(mode)} />
         <div className={styles.chartArea}>
           <WeightLineChart key={c.chartMode} mode={c.chartMode} controller={c} />
         </div>
