@@ -1,5 +1,7 @@
 import { Blob as NodeBlob, File as NodeFile } from "node:buffer";
+import { fireEvent, render } from "@testing-library/react";
 import { runInAction } from "mobx";
+import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Nav } from "../../kit";
 import type { StackEntry } from "../../kit/navigator";
@@ -418,15 +420,26 @@ describe("capture, gallery and torch", () => {
     expect(c.scanProgress).toBeGreaterThan(0);
   });
 
-  it("explains a refused photo library and picks nothing", async () => {
+  it("explains a refused photo library, picks nothing, and offers the settings page", async () => {
     const dialog = vi.spyOn(Nav, "dialog").mockResolvedValue(undefined);
+    const back = vi.spyOn(Nav, "back").mockImplementation(() => {});
     const platform = fakePlatform();
     platform.photoLibraryAccess.mockResolvedValueOnce("denied");
     const c = await openScan(platform);
     await c.openGallery();
     expect(dialog).toHaveBeenCalledTimes(1);
     expect(platform.pickImage).not.toHaveBeenCalled();
+
+    const view = render(dialog.mock.calls[0][0] as ReactElement);
+    const alert = view.getByRole("alertdialog", { name: "相册 权限被拒绝" });
+    expect(alert.textContent).toContain("请前往设置授予相册权限");
+    fireEvent.click(view.getByRole("button", { name: "取消" }));
+    expect([back.mock.calls.length, platform.openAppSettings.mock.calls.length]).toEqual([1, 0]);
+    fireEvent.click(view.getByRole("button", { name: "去设置" }));
+    expect([back.mock.calls.length, platform.openAppSettings.mock.calls.length]).toEqual([2, 1]);
+    view.unmount();
     dialog.mockRestore();
+    back.mockRestore();
   });
 
   it("without a camera: the shutter and torch do nothing, the scan line runs and the gallery works", async () => {
