@@ -104,6 +104,7 @@ describe("logout and account deletion", () => {
 
   it.each([
     ["a refusal", () => Promise.resolve({ code: 403, msg: "请稍后再试" }), "请稍后再试"],
+    ["a refusal without a message", () => Promise.resolve({ code: 500 }), "注销失败，请重试"],
     ["a failure", () => Promise.reject(new Error("offline")), "注销失败，请重试"],
     ["an empty reply", () => Promise.resolve(undefined), undefined],
   ])("%s keeps the user signed in", async (_case, answer, text) => {

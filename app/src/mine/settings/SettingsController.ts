@@ -78,7 +78,8 @@ export class SettingsController extends Controller {
       if (body === null || body === undefined) return;
       const reply = readReply(body);
       if (reply.code !== 200) {
-        if (reply.msg !== undefined) Common.showToast(reply.msg);
+        // A refusal that says nothing is still a failed deletion.
+        Common.showToast(reply.msg ?? "注销失败，请重试");
         return;
       }
       await this.live(forgetDeletedAccount());

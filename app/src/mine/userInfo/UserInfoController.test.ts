@@ -61,6 +61,7 @@ describe("nickname", () => {
 
   it.each([
     ["refused", () => Promise.resolve({ code: 422, msg: "昵称太长" }), "昵称太长"],
+    ["refused without a message", () => Promise.resolve({ code: 422 }), "保存图片失败，请重新上传"],
     ["failed", () => Promise.reject(new Error("offline")), "保存图片失败，请重新上传"],
     [
       "about another user",

@@ -115,7 +115,8 @@ export class UserInfoController extends Controller {
       if (body === null || body === undefined) return;
       const reply = readReply(body);
       if (reply.code !== 200) {
-        if (reply.msg !== undefined) Common.showToast(reply.msg);
+        // A refusal that says nothing is still a failed save.
+        Common.showToast(reply.msg ?? SAVE_FAILED);
         return;
       }
       const { user } = readUserMap(reply.data);
