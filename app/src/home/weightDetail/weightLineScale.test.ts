@@ -78,6 +78,18 @@ describe("weight line labels and touch", () => {
     expect(bottomLabels(2, today)).toEqual([]);
   });
 
+  it("keeps the dates in a zone whose clocks went forward during the week", () => {
+    const zone = process.env.TZ;
+    process.env.TZ = "Europe/Berlin";
+    try {
+      // Summer time began on 29 March 2026: that day had 23 hours.
+      const labels = bottomLabels(1, new Date(2026, 2, 30, 0, 30)).map((l) => l.text);
+      expect(labels).toEqual(["03/24", "03/25", "03/26", "03/27", "03/28", "03/29", "03/30"]);
+    } finally {
+      process.env.TZ = zone;
+    }
+  });
+
   it("dates the month's points back from today", () => {
     expect(tooltipDate(29, 30, today)).toBe("03/03");
     expect(tooltipDate(0, 30, today)).toBe("02/02");

@@ -1,5 +1,4 @@
 import { format } from "date-fns";
-import { DAY_MS } from "../../common/dates";
 import type { ChartMode } from "./WeightDetailController";
 import { oneDecimal } from "./weightRules";
 
@@ -54,9 +53,9 @@ export function yPx(y: number, range: LineRange, height: number): number {
 }
 
 const mmdd = (day: Date) => format(day, "MM/dd");
-/** `back` days before today's calendar day. */
+/** `back` calendar days before today (counted in days, not in 24-hour spans, so a clock change keeps the date). */
 const daysBefore = (today: Date, back: number) =>
-  new Date(new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime() - back * DAY_MS);
+  new Date(today.getFullYear(), today.getMonth(), today.getDate() - back);
 
 /** Bottom labels by x: today under the day mode's middle; the week's seven dates; none for the month. */
 export function bottomLabels(mode: ChartMode | number, today: Date): { x: number; text: string }[] {
