@@ -109,6 +109,15 @@ describe("avatar", () => {
     expect(overlay.isLoading).toBe(false);
   });
 
+  it("drops a picture picked after the screen closed: no indicator is left, nothing is sent", async () => {
+    const c = opened(USER);
+    c.endLifetime();
+    c.onClose();
+    await c.uploadImage(file);
+    expect(upload).not.toHaveBeenCalled();
+    expect(overlay.isLoading).toBe(false);
+  });
+
   it.each([
     ["refused", () => Promise.resolve({ code: 413, msg: "图片太大" }), "图片太大"],
     ["without a path", () => Promise.resolve({ code: 200, data: {} }), "上传失败"],

@@ -68,6 +68,9 @@ export class UserInfoController extends Controller {
   }
 
   async uploadImage(file: File): Promise<void> {
+    // A picture that comes back from the picker after the screen closed is dropped: no indicator,
+    // no upload.
+    if (!this.alive) return;
     if (!this.hasUser) {
       Common.showToast(NO_USER);
       return;
