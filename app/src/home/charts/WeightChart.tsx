@@ -3,6 +3,7 @@ import { now } from "../../common/clock";
 import styles from "./charts.module.css";
 import {
   DAYS,
+  dayLabelSize,
   gridTicks,
   LABEL_BAND,
   type Spot,
@@ -25,6 +26,7 @@ export function WeightChart({ weights }: { weights: readonly number[] }) {
   const labels = weightDayLabels(now());
   const points = spots.map((s) => spotPosition(s, range, width, height));
   const axisY = height - LABEL_BAND;
+  const labelSize = dayLabelSize(width);
   return (
     <div ref={ref} className={styles.weightChart} data-testid="weight-chart">
       {width > 0 && (
@@ -48,6 +50,7 @@ export function WeightChart({ weights }: { weights: readonly number[] }) {
               x={(i * width) / (DAYS - 1)}
               y={axisY + LABEL_GAP}
               className={styles.dayLabel}
+              fontSize={labelSize}
               textAnchor="middle"
               dominantBaseline="hanging"
             >

@@ -1,7 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { barMaxY, buildBarGroups } from "./barChartScale";
 import { litSegments, segmentBox } from "./progressSegments";
-import { gridTicks, spotPosition, weightDayLabels, weightSpots, weightYRange } from "./weightChartScale";
+import {
+  dayLabelSize,
+  gridTicks,
+  spotPosition,
+  weightDayLabels,
+  weightSpots,
+  weightYRange,
+} from "./weightChartScale";
 
 describe("weight chart", () => {
   it.each([
@@ -23,6 +30,18 @@ describe("weight chart", () => {
       "03/02",
       "03/03",
     ]);
+  });
+
+  // "MM/dd" in the app's sans-serif is about 2.9 em wide; the weight card's chart is ~177 px on a 414 px
+  // phone and ~150 px on a 360 px one, where 8 px labels ran into each other.
+  it.each([
+    [220, 8],
+    [177, 8],
+    [150, 7.35],
+    [120, 5.88],
+  ])("a %d px chart has %d px day labels that keep apart", (width, size) => {
+    expect(dayLabelSize(width)).toBeCloseTo(size, 2);
+    expect(2.9 * dayLabelSize(width)).toBeLessThan(width / 6 - 1);
   });
 
   it("puts a short series on the first days, under the labels of today − 6 onwards", () => {

@@ -11,6 +11,15 @@ export const DAYS = 7;
 export const LABEL_BAND = 22;
 const TICK_LENGTH = 4;
 
+const LABEL_MAX_PX = 8;
+/** The room one "MM/dd" label takes with a small gap to its neighbours, in em of its font. */
+export const LABEL_SLOT_EM = 3.4;
+
+/** The day labels' font size: 8 px where the card is wide enough, smaller on a narrow phone so they never run together. */
+export function dayLabelSize(chartWidth: number): number {
+  return Math.min(LABEL_MAX_PX, chartWidth / (DAYS - 1) / LABEL_SLOT_EM);
+}
+
 /** "MM/dd" of today − 6 days through today; computed at each drawing, so it moves on after midnight. */
 export function weightDayLabels(today: Date): string[] {
   const midnight = new Date(today.getFullYear(), today.getMonth(), today.getDate());
