@@ -114,6 +114,31 @@ describe("paging and failures", () => {
     expect([c.foods.length, c.refreshController.footer]).toEqual([23, "noMore"]);
   });
 
+  it("pages on only with the keyword its rows came from, not one still waiting for its search", async () => {
+    const c = new SearchFoodController();
+    typing(c, "鸡蛋");
+    await vi.advanceTimersByTimeAsync(300);
+    // A new keyword stands, its search not yet sent, when the list reaches its end.
+    typing(c, "鸡蛋饼");
+    c.refreshController.startLoad();
+    c.onLoadMore();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([sent().length, c.foods.length, c.refreshController.footer]).toEqual([1, 20, "idle"]);
+    post.mockResolvedValueOnce(ok(rows(2, 200)));
+    await vi.advanceTimersByTimeAsync(300);
+    expect(sent().map((b) => [b.keyword, b.page])).toEqual([
+      ["鸡蛋", 1],
+      ["鸡蛋饼", 1],
+    ]);
+    expect(c.foods.map((f) => f.id)).toEqual([200, 201]);
+    post.mockResolvedValueOnce(ok(rows(1, 300)));
+    c.refreshController.startLoad();
+    c.onLoadMore();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent().at(-1)).toMatchObject({ keyword: "鸡蛋饼", page: 2 });
+    expect(c.foods.map((f) => f.id)).toEqual([200, 201, 300]);
+  });
+
   it.each<[string, () => Promise<unknown>, string]>([
     ["a refusal with a message", async () => ({ code: 500, msg: "关键词过长" }), "关键词过长"],
     ["a refusal without one", async () => ({ code: 500 }), "加载数据失败"],

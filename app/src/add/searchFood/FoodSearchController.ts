@@ -25,8 +25,9 @@ export interface FoodSearchArgs {
  * no input method is composing), the matches page by page, and the amount sheet. The two searches are
  * this one class.
  *
- * `page` is the last page that arrived, so a failed load-more asks for the same page again. A reply for
- * a keyword the field no longer holds, or for a page of an older search, is dropped.
+ * `page` is the last page that arrived, so a failed load-more asks for the same page again. Load-more
+ * pages on with the keyword the rows came from. A reply for a keyword the field no longer holds, or for
+ * a page of an older search, is dropped.
  */
 export class FoodSearchController extends Controller {
   readonly refreshController = new RefreshController();
@@ -38,6 +39,8 @@ export class FoodSearchController extends Controller {
   searchFocus: HTMLInputElement | null = null;
 
   private args: FoodSearchArgs = {};
+  /** The (trimmed) keyword whose pages the list holds; "" when it holds none. */
+  private source = "";
   private generation = 0;
   private loadingMore = false;
 
@@ -70,9 +73,14 @@ export class FoodSearchController extends Controller {
     else this.searchEmpty(true);
   }
 
+  /**
+   * Load-more: the next page of the keyword the rows came from. While a newer keyword waits for its
+   * first page, the load just ends: that page will replace the list.
+   */
   onLoadMore(): void {
-    if (this.searchText !== "") void this.searchFood(false, this.searchText);
-    else this.searchEmpty(false);
+    if (this.searchText !== "" && this.searchText.trim() === this.source) {
+      void this.searchFood(false, this.source);
+    } else this.searchEmpty(false);
   }
 
   searchEmpty(isRefresh: boolean): void {
@@ -89,6 +97,7 @@ export class FoodSearchController extends Controller {
     this.search.clear();
     this.searchFocus?.blur();
     this.foods = [];
+    this.source = "";
     this.generation++;
   }
 
@@ -112,7 +121,7 @@ export class FoodSearchController extends Controller {
         if (!isRefresh) this.refreshController.loadComplete();
         return;
       }
-      if (isRefresh) this.applyFirstPage(reply.code, reply.msg, reply.rows);
+      if (isRefresh) this.applyFirstPage(reply.code, reply.msg, reply.rows, keyword);
       else this.applyNextPage(reply.code, reply.rows, page);
     } catch (error) {
       if (error instanceof RequestAborted || !current()) return;
@@ -148,13 +157,14 @@ export class FoodSearchController extends Controller {
     };
   }
 
-  private applyFirstPage(code: number, msg: string | undefined, rows: BRFoodModel[]): void {
+  private applyFirstPage(code: number, msg: string | undefined, rows: BRFoodModel[], keyword: string): void {
     if (code !== 200) {
       this.refreshController.refreshFailed();
       Common.showToast(msg ?? LOAD_FAILED);
       return;
     }
     this.replaceFoods(rows);
+    this.source = keyword;
     this.refreshController.refreshCompleted();
     this.refreshController.resetNoMore();
   }
