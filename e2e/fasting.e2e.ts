@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
-import Database from "better-sqlite3";
+import { openDatabase } from "../server/src/db/database";
+import { FastingQueries } from "../server/src/db/fasting";
 import { expect, test } from "./fixtures";
 import { shanghaiDay, signInWithProfile, storeLoginState } from "./homeUser";
 import { turnWheel } from "./touch";
@@ -22,15 +23,16 @@ const shanghaiDate = (ms: number) =>
 
 /**
  * The stand-in keeps real time, so the user's daily eating window is put two hours before now (on the
- * regular schedule, not as an edit of today): the screen opens two hours into eating at any hour.
+ * regular schedule, not as an edit of today, which its actions would make): the screen opens two hours
+ * into eating at any hour. Written through the stand-in's own queries on a second connection.
  */
-async function eatingForTwoHours(dbPath: string, uid: number): Promise<void> {
-  const db = new Database(dbPath);
+function eatingForTwoHours(dbPath: string, uid: number): void {
+  const db = openDatabase(dbPath);
   try {
-    db.prepare("UPDATE user_fasting SET edible_start_time = ?, edit_mode_time = NULL WHERE user_id = ?").run(
-      shanghaiTime(Date.now() - 2 * HOUR_MS),
-      uid,
-    );
+    const fasting = new FastingQueries(db);
+    const state = fasting.stateOf(uid);
+    if (!state) throw new Error(`user ${uid} has no fasting state yet`);
+    fasting.assignMode(uid, state.mode_id, shanghaiTime(Date.now() - 2 * HOUR_MS), null);
   } finally {
     db.close();
   }
@@ -58,7 +60,7 @@ test("the light-fasting screen: start the fast early, check in, the calendar, mo
   const user = await signInWithProfile(server.origin, "13912345670", server.smsCode);
   // The fasting state exists once the dashboard has been asked for.
   expect((await api(server.origin, "brvGetIndexData", user.token, { uid: user.uid })).code).toBe(200);
-  await eatingForTwoHours(server.dbPath, user.uid);
+  eatingForTwoHours(server.dbPath, user.uid);
   await storeLoginState(page, user);
   await page.clock.install({ time: Date.now() });
   await page.goto(server.origin);
