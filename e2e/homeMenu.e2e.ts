@@ -42,3 +42,27 @@ test("long food names stay inside their row of the recommended menu", async ({ p
     .locator("..")
     .screenshot({ path: testInfo.outputPath("menu.png") });
 });
+
+test("on a 360 px phone each meal's energy fits beside its name, on one line and uncut", async ({
+  page,
+  server,
+}) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  const user = await signInWithProfile(server.origin, "13912345682", server.smsCode);
+  await storeLoginState(page, user);
+  await page.goto(server.origin);
+
+  const menu = page.getByTestId("home-page");
+  await expect(menu.getByTestId("meal-午餐")).toContainText("共640kcal");
+  for (const meal of ["早餐", "午餐", "晚餐"]) {
+    const pill = menu.getByTestId(`meal-${meal}`).getByText(/^共\d+kcal$/);
+    const fit = await pill.evaluate((el) => ({
+      cut: el.scrollWidth > el.clientWidth,
+      height: el.getBoundingClientRect().height,
+      fontSize: Number.parseFloat(getComputedStyle(el).fontSize),
+    }));
+    expect(fit.cut, meal).toBe(false);
+    // One line: the pill is no taller than its text's line plus its padding.
+    expect(fit.height, meal).toBeLessThan(fit.fontSize * 2.2);
+  }
+});
