@@ -1,8 +1,7 @@
-import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { image } from "../../assets/images";
 import { Nav } from "../../kit";
-import type { FieldText } from "../sports/FieldText";
+import { FieldInput } from "../sports/FieldInput";
 import styles from "./CustomFoodDialog.module.css";
 import { FOOD_NAME_MAX } from "./customFood";
 import type { FoodPickerController } from "./FoodPickerController";
@@ -14,30 +13,6 @@ function blurOutsideFields(event: React.PointerEvent) {
   const active = document.activeElement;
   if (active instanceof HTMLElement) active.blur();
 }
-
-const CustomTextField = observer(function CustomTextField({
-  hint,
-  field,
-  numeric,
-  maxLength,
-}: {
-  hint: string;
-  field: FieldText;
-  numeric?: boolean;
-  maxLength?: number;
-}) {
-  return (
-    <input
-      className={styles.input}
-      value={field.text}
-      placeholder={hint}
-      inputMode={numeric ? "numeric" : "text"}
-      maxLength={maxLength}
-      aria-label={hint}
-      onChange={(e) => field.set(e.currentTarget.value)}
-    />
-  );
-});
 
 function InputRow({
   label,
@@ -98,17 +73,31 @@ export function CustomFoodDialog({ controller }: { controller: FoodPickerControl
         <img className={styles.bear} src={image("images/xiaoxiong@3x.png")} alt="" />
         <h2 className={styles.title}>添加自定义食物</h2>
         <InputRow label="名称" required>
-          <CustomTextField
+          <FieldInput
+            className={styles.input}
             hint="请输入食物名称"
+            label="请输入食物名称"
             field={controller.customNameController}
             maxLength={FOOD_NAME_MAX}
           />
         </InputRow>
         <InputRow label="重量" required suffix="g">
-          <CustomTextField hint="请输入重量" field={controller.customWeightController} numeric />
+          <FieldInput
+            className={styles.input}
+            hint="请输入重量"
+            label="请输入重量"
+            field={controller.customWeightController}
+            numeric
+          />
         </InputRow>
         <InputRow label="热量" required={false}>
-          <CustomTextField hint="请输入热量，选填" field={controller.customCalorieController} numeric />
+          <FieldInput
+            className={styles.input}
+            hint="请输入热量，选填"
+            label="请输入热量，选填"
+            field={controller.customCalorieController}
+            numeric
+          />
         </InputRow>
         <div className={styles.buttons}>
           <DialogButton text="取消" picture="images/cancelbackimage@3x.png" onTap={() => Nav.back()} />

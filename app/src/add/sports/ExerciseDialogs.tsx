@@ -1,4 +1,3 @@
-import { observer } from "mobx-react-lite";
 import type { ReactNode, RefObject } from "react";
 import { image } from "../../assets/images";
 import { Common } from "../../common/Common";
@@ -7,7 +6,7 @@ import { BRSportsModel } from "../model/BRSportsModel";
 import styles from "./ExerciseDialogs.module.css";
 import type { ExercisePickerController } from "./ExercisePickerController";
 import { TITLE_MAX } from "./exerciseChecks";
-import type { FieldText } from "./FieldText";
+import { FieldInput } from "./FieldInput";
 
 /** The exercise's picture; the packaged one when it has none or its address does not load. */
 export function ExercisePicture({ item, className }: { item: BRSportsModel; className?: string }) {
@@ -56,29 +55,6 @@ function DialogButtons({ onConfirm }: { onConfirm: () => void }) {
   );
 }
 
-const TextInput = observer(function TextInput(props: {
-  field: FieldText;
-  hint: string;
-  numeric?: boolean;
-  maxLength?: number;
-  inputRef?: RefObject<HTMLInputElement | null>;
-  label: string;
-}) {
-  const { field, hint, numeric, maxLength, inputRef, label } = props;
-  return (
-    <input
-      ref={inputRef}
-      className={styles.input}
-      aria-label={label}
-      value={field.text}
-      placeholder={hint}
-      inputMode={numeric ? "numeric" : "text"}
-      maxLength={maxLength}
-      onChange={(event) => field.set(event.target.value)}
-    />
-  );
-});
-
 /** Minutes for one exercise: its picture and burn rate, the minutes field and the two buttons. */
 export function DurationDialog(props: {
   controller: ExercisePickerController;
@@ -97,7 +73,8 @@ export function DurationDialog(props: {
         </div>
       </div>
       <div className={styles.minutes}>
-        <TextInput
+        <FieldInput
+          className={styles.input}
           field={controller.durationController}
           hint="请输入运动时间"
           numeric
@@ -139,7 +116,8 @@ export function CustomExerciseDialog({
   return (
     <DialogCard title="添加自定义运动">
       <InputRow label="名称">
-        <TextInput
+        <FieldInput
+          className={styles.input}
           field={controller.customNameController}
           hint="请输入运动名称"
           maxLength={TITLE_MAX}
@@ -148,7 +126,8 @@ export function CustomExerciseDialog({
         />
       </InputRow>
       <InputRow label="时长" suffix="分钟">
-        <TextInput
+        <FieldInput
+          className={styles.input}
           field={controller.customMinuteController}
           hint="请输入运动时长"
           numeric
@@ -157,7 +136,8 @@ export function CustomExerciseDialog({
         />
       </InputRow>
       <InputRow label="消耗">
-        <TextInput
+        <FieldInput
+          className={styles.input}
           field={controller.customCalorieController}
           hint="请输入消耗热量，选填"
           numeric
