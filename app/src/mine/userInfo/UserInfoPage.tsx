@@ -3,6 +3,7 @@ import { type ReactNode, useRef } from "react";
 import { image } from "../../assets/images";
 import { getAppBar } from "../../common/AppBar";
 import { Common } from "../../common/Common";
+import { _showPermissionDeniedDialog, AlertBox } from "../../common/cameraPermission";
 import { photoLibraryAccess, pickPicture } from "../../common/filePicker/pickPicture";
 import { HealthBridge } from "../../common/native/HealthBridge";
 import { Nav, useController } from "../../kit";
@@ -35,21 +36,21 @@ function ActionSheet({ onPick }: { onPick: (source: PictureSource) => void }) {
   );
 }
 
-function PermissionDialog({ kind }: { kind: "相机" | "相册" }) {
-  return (
-    <div className={styles.permission}>
-      <div className={styles.permissionTitle}>{kind} 权限被拒绝</div>
-      <div className={styles.permissionText}>请前往设置授予{kind}权限</div>
-      <div className={styles.permissionButtons}>
-        <button type="button" onClick={() => Nav.back()}>
-          取消
-        </button>
-        {/* A browser has no settings page of the app to open; closing is all it can do. */}
-        <button type="button" onClick={() => Nav.back()}>
-          去设置
-        </button>
-      </div>
-    </div>
+/**
+ * The photo library was refused. A browser has no settings page of the app to open, so "去设置"
+ * can only close the dialog.
+ */
+function showPhotoPermissionDeniedDialog(): void {
+  void Nav.dialog(
+    <AlertBox
+      title="相册 权限被拒绝"
+      content="请前往设置授予相册权限"
+      actions={[
+        { text: "取消", onTap: () => Nav.back() },
+        { text: "去设置", onTap: () => Nav.back() },
+      ]}
+    />,
+    { barrierDismissible: true },
   );
 }
 
@@ -75,19 +76,16 @@ export const UserInfoPage = observer(function UserInfoPage() {
   const nicknameFocus = useRef<HTMLInputElement | null>(null);
   const avatar = c.avatarUrl || c.user.path;
 
-  const showPermissionDeniedDialog = (kind: "相机" | "相册") =>
-    void Nav.dialog(<PermissionDialog kind={kind} />);
-
   const takePhoto = async () => {
     const granted = await HealthBridge.requestCameraAuthorization().catch(() => false);
-    if (!granted) return showPermissionDeniedDialog("相机");
+    if (!granted) return _showPermissionDeniedDialog();
     const file = await pickPicture({ camera: true });
     if (file) void c.uploadImage(file);
   };
 
   const pickImageFromGallery = async () => {
     const access = await photoLibraryAccess();
-    if (access === "denied") return showPermissionDeniedDialog("相册");
+    if (access === "denied") return showPhotoPermissionDeniedDialog();
     const file = await pickPicture();
     if (file) void c.uploadImage(file);
   };
