@@ -161,8 +161,15 @@ describe("paging and failures", () => {
     expect(toast).toHaveBeenLastCalledWith(text);
   });
 
-  it("ends a pull at once without a keyword, sending nothing", () => {
+  it.each([
+    ["an empty field", ""],
+    ["a field of blanks", "   "],
+  ])("ends a pull and a load-more at once with %s, sending nothing", (_, text) => {
     const c = new SearchFoodController();
+    typing(c, text);
+    c.refreshController.startLoad();
+    c.onLoadMore();
+    expect(c.refreshController.footer).toBe("idle");
     c.refreshController.startRefresh();
     c.onRefresh();
     expect([c.refreshController.header, post.mock.calls.length]).toEqual(["done", 0]);

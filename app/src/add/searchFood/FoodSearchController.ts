@@ -69,7 +69,8 @@ export class FoodSearchController extends Controller {
 
   /** Pull-to-refresh: the keyword's first page again; with no keyword the pull just ends. */
   onRefresh(): void {
-    if (this.searchText !== "") void this.searchFood(true, this.searchText);
+    // A field of blanks has no keyword to search for either.
+    if (this.searchText.trim() !== "") void this.searchFood(true, this.searchText);
     else this.searchEmpty(true);
   }
 
@@ -78,9 +79,9 @@ export class FoodSearchController extends Controller {
    * first page, the load just ends: that page will replace the list.
    */
   onLoadMore(): void {
-    if (this.searchText !== "" && this.searchText.trim() === this.source) {
-      void this.searchFood(false, this.source);
-    } else this.searchEmpty(false);
+    const keyword = this.searchText.trim();
+    if (keyword !== "" && keyword === this.source) void this.searchFood(false, keyword);
+    else this.searchEmpty(false);
   }
 
   searchEmpty(isRefresh: boolean): void {
