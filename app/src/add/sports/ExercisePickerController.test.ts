@@ -152,11 +152,11 @@ describe("catalogue paging", () => {
 });
 
 describe("keyword search", () => {
-  it("sends one search 300 ms after the last keystroke, without the indicator, and pages on with it", async () => {
+  it("sends one search 300 ms after the last keystroke, trimmed, without the indicator, and pages on with it", async () => {
     const c = await opened();
     c.search.fieldChanged("跑", false);
     await vi.advanceTimersByTimeAsync(100);
-    c.search.fieldChanged("跑步", false);
+    c.search.fieldChanged(" 跑步 ", false);
     await vi.advanceTimersByTimeAsync(299);
     expect(pending).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);

@@ -129,6 +129,8 @@ export class ExercisePickerController extends Controller {
   }): Promise<void> {
     const { keyword, isRefresh, showLoading, callback } = request;
     const isSearch = keyword !== undefined;
+    // Sent and paged on without its surrounding blanks; staleness is judged on the field's own text.
+    const sentKeyword = keyword?.trim() ?? "";
     if (!isRefresh && this.loadingMore) return;
     if (isRefresh) this.generation++;
     else this.loadingMore = true;
@@ -139,7 +141,11 @@ export class ExercisePickerController extends Controller {
     try {
       const send = async () =>
         DioClient.instance.post("brvMotionList", {
-          data: await userEnvelope({ page, page_num: PAGE_SIZE, ...(isSearch ? { keyword } : {}) }),
+          data: await userEnvelope({
+            page,
+            page_num: PAGE_SIZE,
+            ...(isSearch ? { keyword: sentKeyword } : {}),
+          }),
           signal: this.signal,
         });
       const body = await this.live(showLoading ? withLoading(send, this.signal) : send());
@@ -148,7 +154,7 @@ export class ExercisePickerController extends Controller {
         if (!isRefresh) this.refreshController.loadComplete();
         return;
       }
-      if (isRefresh) this.applyRefresh(code, msg, rows, keyword ?? "", isSearch, callback);
+      if (isRefresh) this.applyRefresh(code, msg, rows, sentKeyword, isSearch, callback);
       else this.applyLoadMore(code, rows, page);
     } catch (error) {
       if (error instanceof RequestAborted || !current()) return;
