@@ -61,14 +61,8 @@ function FixedTypeDialog({ mode, home, start, check, onSave }: FixedTypeDialogPr
         caption="   用餐开始于"
         hour={hour}
         minute={minute}
-        onHour={(h) => {
-          console.log(`时 ${h}`);
-          setHour(h);
-        }}
-        onMinute={(m) => {
-          console.log(`分 ${m}`);
-          setMinute(m);
-        }}
+        onHour={setHour}
+        onMinute={setMinute}
       />
       <div className={styles.planPill}>{`每日用餐计划：${planLine(mode)}计划用餐`}</div>
       <div className={styles.note}>今日用餐打卡计划将同步修改</div>

@@ -14,7 +14,7 @@ interface StartTimeWheelsProps {
   onMinute: (minute: number) => void;
 }
 
-/** The pale pink box of an eating-start choice: its caption over an hour wheel and a minute wheel. */
+/** The pale pink box of an eating-start choice: its caption over an hour wheel and a minute wheel (each turn printed). */
 export function StartTimeWheels({ caption, hour, minute, onHour, onMinute }: StartTimeWheelsProps) {
   const wheel = (items: string[], index: number, onChange: (i: number) => void, label: string) => (
     <div className={styles.wheel}>
@@ -34,8 +34,24 @@ export function StartTimeWheels({ caption, hour, minute, onHour, onMinute }: Sta
     <div className={styles.box}>
       <div className={styles.boxCaption}>{caption}</div>
       <div className={styles.wheels}>
-        {wheel(HOURS, hour, onHour, "时")}
-        {wheel(MINUTES, minute, onMinute, "分")}
+        {wheel(
+          HOURS,
+          hour,
+          (h) => {
+            console.log(`时 ${h}`);
+            onHour(h);
+          },
+          "时",
+        )}
+        {wheel(
+          MINUTES,
+          minute,
+          (m) => {
+            console.log(`分 ${m}`);
+            onMinute(m);
+          },
+          "分",
+        )}
       </div>
     </div>
   );

@@ -42,14 +42,8 @@ const CustomModeDialog = observer(function CustomModeDialog({ c }: { c: LightFas
         caption="   每日用餐开始于"
         hour={hour}
         minute={minute}
-        onHour={(h) => {
-          console.log(`时 ${h}`);
-          setHour(h);
-        }}
-        onMinute={(m) => {
-          console.log(`分 ${m}`);
-          setMinute(m);
-        }}
+        onHour={setHour}
+        onMinute={setMinute}
       />
       <div className={styles.planPill}>每日09:00-17:00计划用餐</div>
       <div className={styles.note}>今日用餐打卡计划将同步修改</div>
