@@ -7,7 +7,7 @@ function setup() {
   const controller = new RefreshController();
   const onRefresh = vi.fn();
   const onLoadMore = vi.fn();
-  render(
+  const { unmount } = render(
     <RefreshList controller={controller} onRefresh={onRefresh} onLoadMore={onLoadMore}>
       <div>row</div>
     </RefreshList>,
@@ -18,7 +18,7 @@ function setup() {
     fireEvent.touchMove(list, { touches: [{ clientY: to }] });
   };
   const release = () => fireEvent.touchEnd(list, { touches: [] });
-  return { controller, onRefresh, onLoadMore, list, drag, release };
+  return { controller, onRefresh, onLoadMore, list, drag, release, unmount };
 }
 
 describe("RefreshList", () => {
@@ -59,22 +59,38 @@ describe("RefreshList", () => {
   });
 
   it("loads more once per reached end, stops after no more data until a refresh clears it, and retries after a failure", () => {
+    vi.useFakeTimers();
     const { controller, onLoadMore, list } = setup();
+    const scroll = () => {
+      fireEvent.scroll(list);
+      act(() => vi.runOnlyPendingTimers());
+    };
     fireEvent.scroll(list);
-    fireEvent.scroll(list);
+    scroll();
     expect(onLoadMore).toHaveBeenCalledTimes(1);
     expect(screen.getByRole("progressbar")).toBeInTheDocument();
     act(() => controller.loadNoMore());
-    fireEvent.scroll(list);
+    scroll();
     expect(onLoadMore).toHaveBeenCalledTimes(1);
     expect(screen.getByText("没有更多数据了")).toBeInTheDocument();
     act(() => controller.resetNoMore());
-    fireEvent.scroll(list);
+    scroll();
     expect(onLoadMore).toHaveBeenCalledTimes(2);
     act(() => controller.loadFailed());
     expect(screen.getByText("加载失败")).toBeInTheDocument();
-    fireEvent.scroll(list);
+    scroll();
     expect(onLoadMore).toHaveBeenCalledTimes(3);
+  });
+
+  it("starts a load-more after the scroll's frame, and not at all once the list is gone", () => {
+    vi.useFakeTimers();
+    const { onLoadMore, list, unmount } = setup();
+    fireEvent.scroll(list);
+    expect(onLoadMore).not.toHaveBeenCalled();
+    unmount();
+    act(() => vi.runOnlyPendingTimers());
+    expect(onLoadMore).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it("a short list loads more on an upward drag, and not while a refresh runs", () => {

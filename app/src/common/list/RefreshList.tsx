@@ -119,8 +119,16 @@ export const RefreshList = observer(function RefreshList({
     const onMouseMove = (e: MouseEvent) => {
       if (startY !== undefined) move(e.clientY);
     };
+    // Scroll events run inside the frame that draws the scroll; a load started there (its loading
+    // indicator, footer and request) would lengthen that frame, so it starts in a task of its own.
+    let pendingLoad: ReturnType<typeof setTimeout> | undefined;
     const onScroll = () => {
-      if (element.scrollHeight - element.scrollTop - element.clientHeight <= REFRESH_DISTANCE) loadMore();
+      if (pendingLoad !== undefined) return;
+      if (element.scrollHeight - element.scrollTop - element.clientHeight > REFRESH_DISTANCE) return;
+      pendingLoad = setTimeout(() => {
+        pendingLoad = undefined;
+        loadMore();
+      });
     };
 
     element.addEventListener("touchstart", onTouchStart, { passive: true });
@@ -132,6 +140,7 @@ export const RefreshList = observer(function RefreshList({
     window.addEventListener("mousemove", onMouseMove);
     window.addEventListener("mouseup", end);
     return () => {
+      clearTimeout(pendingLoad);
       element.removeEventListener("touchstart", onTouchStart);
       element.removeEventListener("touchmove", onTouchMove);
       element.removeEventListener("touchend", end);
