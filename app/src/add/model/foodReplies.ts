@@ -1,23 +1,24 @@
-import { asMap } from "../../common/json";
+import { asMap, type JsonMap } from "../../common/json";
 import { readReply, replyData } from "../../network/reply";
 import { BRFoodModel } from "./BRFoodModel";
 
-export interface FoodListReply {
+export interface ListReply<T> {
   code: number;
   msg: string | undefined;
   /** The rows of a reply with code 200; empty otherwise. */
-  rows: BRFoodModel[];
+  rows: T[];
 }
 
-/** Reads a "brvFoodCateList" or "brvFoodList" reply; throws when it cannot be read. */
-export function readFoodList(body: unknown): FoodListReply {
+/** Reads a catalogue list reply, each row with `read`; throws when it cannot be read. */
+export function readListReply<T>(body: unknown, read: (map: JsonMap) => T): ListReply<T> {
   const reply = readReply(body);
   if (reply.code !== 200) return { code: reply.code, msg: reply.msg, rows: [] };
   const list = replyData(reply).list;
   if (!Array.isArray(list)) throw new TypeError("data.list is not a list");
-  return {
-    code: 200,
-    msg: reply.msg,
-    rows: list.map((row, i) => BRFoodModel.fromJson(asMap(row, `list[${i}]`))),
-  };
+  return { code: 200, msg: reply.msg, rows: list.map((row, i) => read(asMap(row, `list[${i}]`))) };
+}
+
+/** Reads a "brvFoodCateList" or "brvFoodList" reply; throws when it cannot be read. */
+export function readFoodList(body: unknown): ListReply<BRFoodModel> {
+  return readListReply(body, BRFoodModel.fromJson);
 }

@@ -1,13 +1,13 @@
 import { action, makeObservable, observable } from "mobx";
 import { Common } from "../../common/Common";
-import { asMap } from "../../common/json";
 import { RefreshController, ScrollController } from "../../common/list";
 import { SearchKeyword } from "../../common/search";
 import { Controller, Nav } from "../../kit";
 import { DioClient, RequestAborted } from "../../network/DioClient";
 import { userEnvelope } from "../../network/envelope";
-import { readReply, replyData, withLoading } from "../../network/reply";
+import { readReply, withLoading } from "../../network/reply";
 import { BRSportsModel } from "../model/BRSportsModel";
+import { readListReply } from "../model/foodReplies";
 import { returnAfterExerciseSave } from "./afterSave";
 import { customExerciseKeys, customExerciseRefusal, durationRefusal } from "./exerciseChecks";
 import { FieldText } from "./FieldText";
@@ -21,20 +21,6 @@ const SAVE_FAILED = "添加失败";
 
 /** Where the list's pages come from: the whole catalogue ("") or one keyword's matches. */
 type Source = string;
-
-class UnreadableReply extends Error {}
-
-function rowsOf(body: unknown): { code: number; msg: string | undefined; rows: BRSportsModel[] } {
-  const reply = readReply(body);
-  if (reply.code !== 200) return { code: reply.code, msg: reply.msg, rows: [] };
-  const list = replyData(reply).list;
-  if (!Array.isArray(list)) throw new UnreadableReply("data.list is not a list");
-  return {
-    code: 200,
-    msg: reply.msg,
-    rows: list.map((row, i) => BRSportsModel.fromJson(asMap(row, `list[${i}]`))),
-  };
-}
 
 /**
  * The state of an exercise picker: the catalogue page by page, the keyword search as the user types,
@@ -149,7 +135,7 @@ export class ExercisePickerController extends Controller {
           signal: this.signal,
         });
       const body = await this.live(showLoading ? withLoading(send, this.signal) : send());
-      const { code, msg, rows } = rowsOf(body);
+      const { code, msg, rows } = readListReply(body, BRSportsModel.fromJson);
       if (!current()) {
         if (!isRefresh) this.refreshController.loadComplete();
         return;
