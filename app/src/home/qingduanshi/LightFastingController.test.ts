@@ -243,14 +243,39 @@ describe("phase changes and the eating start", () => {
 
   it("writes nothing when a reply lands after the screen closed", async () => {
     let answer: (body: unknown) => void = () => {};
+    let changed: (body: unknown) => void = () => {};
     server.brvGetClerkList = () => new Promise((resolve) => (answer = resolve));
+    server.brvEditUserMode = () => new Promise((resolve) => (changed = resolve));
     const c = await open();
-    await c.canEatStart("结束禁食");
+    void c.canEatStart("结束禁食");
+    await vi.advanceTimersByTimeAsync(0);
     close(c);
     answer({ code: 200, data: { list: [{ title: "迟到" }] } });
+    changed({ code: 200 });
     await vi.advanceTimersByTimeAsync(2000);
     expect(c.qaTitles).toEqual([]);
     expect(reload).not.toHaveBeenCalledWith(true);
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it.each([
+    ["a phase change", (c: LightFastingController) => c.noEatStart()],
+    [
+      "an eating-start edit",
+      (c: LightFastingController) => c.saveEditFixedTypes(home.currentMode, "07:30:00"),
+    ],
+  ])(
+    "%s saved just before leaving still reloads the dashboard a second later, and only that",
+    async (_name, act) => {
+      const c = await open();
+      await act(c);
+      const loads = sent("brvGetClockModeList").length;
+      close(c);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(reload).toHaveBeenCalledWith(true);
+      // The closed screen's own month reload does not run.
+      expect(sent("brvGetClockModeList")).toHaveLength(loads);
+      expect(vi.getTimerCount()).toBe(0);
+    },
+  );
 });

@@ -199,8 +199,8 @@ export class LightFastingController extends Controller implements LightFastingHo
           this.todayFastEnd = "";
           this.todayPlanTimes = "";
         });
-        void this.homeController.loadData(true);
       });
+      this.reloadDashboardSoon();
     } catch {
       Common.showToast("编辑失败");
     }
@@ -234,10 +234,19 @@ export class LightFastingController extends Controller implements LightFastingHo
         Common.showToast(reply.msg ?? failure);
         return;
       }
-      this.after(1000, () => void this.homeController.loadData(true));
+      this.reloadDashboardSoon();
     } catch {
       Common.showToast(failure);
     }
+  }
+
+  /**
+   * The dashboard shows the saved change a second later, on the dashboard's own lifetime: leaving this
+   * screen within that second must not leave the dashboard on the phase the server no longer has.
+   */
+  private reloadDashboardSoon(): void {
+    const home = this.homeController;
+    home.after(1000, () => void home.loadData(true));
   }
 
   private async loadMonth(onLoaded: OnLoaded, showLoading: boolean, computeDay: boolean): Promise<void> {

@@ -172,12 +172,29 @@ describe("saves", () => {
     expect(sent("brvGetModeList")).toHaveLength(2);
   });
 
-  it("does nothing more once the screen has closed", async () => {
+  it("left within the second after a save: the dashboard still reloads, the closed screen's list does not", async () => {
     const c = await open();
     await c.saveEditFixedTypes(mode, false, "07:30:00");
+    await c.saveCustomType("09:00:00");
     c.endLifetime();
     c.onClose();
     await vi.advanceTimersByTimeAsync(2000);
+    expect(reload).toHaveBeenCalledTimes(2);
+    expect(sent("brvGetModeList")).toHaveLength(1);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("does nothing more when a save's reply lands after the screen closed", async () => {
+    let answer: (body: unknown) => void = () => {};
+    server.brvChangeMode = () => new Promise((resolve) => (answer = resolve));
+    const c = await open();
+    void c.saveEditFixedTypes(mode, false, "07:30:00");
+    await vi.advanceTimersByTimeAsync(0);
+    c.endLifetime();
+    c.onClose();
+    answer({ code: 200 });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(toast).not.toHaveBeenCalled();
     expect(reload).not.toHaveBeenCalled();
     expect(vi.getTimerCount()).toBe(0);
   });

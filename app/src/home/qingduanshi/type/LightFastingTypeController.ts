@@ -104,10 +104,8 @@ export class LightFastingTypeController extends Controller {
         return;
       }
       Common.showToast(`${label}完成`);
-      this.after(1000, () => {
-        void this.home.loadData(true);
-        if (!isEdit) void this.getTypes();
-      });
+      this.reloadDashboardSoon();
+      if (!isEdit) this.after(1000, () => void this.getTypes());
     } catch {
       Common.showToast(`${label}失败`);
     }
@@ -124,13 +122,17 @@ export class LightFastingTypeController extends Controller {
         Common.showToast(reply.msg ?? "添加失败");
         return;
       }
-      this.after(1000, () => {
-        void this.home.loadData(true);
-        void this.getTypes();
-      });
+      this.reloadDashboardSoon();
+      this.after(1000, () => void this.getTypes());
     } catch {
       Common.showToast("添加失败");
     }
+  }
+
+  /** A second later, on the dashboard's own lifetime: leaving this screen meanwhile still shows the change there. */
+  private reloadDashboardSoon(): void {
+    const home = this.home;
+    home.after(1000, () => void home.loadData(true));
   }
 
   private async request(action: string, keys: Record<string, unknown>): Promise<Reply> {
