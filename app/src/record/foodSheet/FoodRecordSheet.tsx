@@ -25,7 +25,7 @@ export const FoodRecordSheet = observer(function FoodRecordSheet({ c, row, index
   const remove = async () => {
     if (await c.deleteFoodDetail(row, index)) Nav.back();
   };
-  const macros = sheet.macroGrams;
+  const macros = sheet.macroTexts;
   return (
     <div className={styles.sheet} data-testid="food-sheet">
       <div className={styles.header}>
