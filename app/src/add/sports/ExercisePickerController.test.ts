@@ -3,7 +3,10 @@ import { Common } from "../../common/Common";
 import { Nav } from "../../kit";
 import { overlay } from "../../kit/overlay";
 import { DioClient } from "../../network/DioClient";
+import { returnToRecord } from "../../record/recordReturn";
 import { ExercisePickerController } from "./ExercisePickerController";
+
+vi.mock("../../record/recordReturn", () => ({ returnToRecord: vi.fn() }));
 
 type Body = Record<string, unknown>;
 interface Pending {
@@ -302,14 +305,15 @@ describe("duration save", () => {
     expect(c.durationController.text).toBe(" 30");
   });
 
-  it("from the record flow goes back to the record screen through the route table's way back", async () => {
+  it("from the record flow goes back to the record screen, reloaded on its exercise tab", async () => {
     vi.spyOn(Nav, "isDialogOpen", "get").mockReturnValue(true);
     vi.spyOn(Nav, "back").mockImplementation(() => {});
     const open = vi.spyOn(Nav, "toNamed").mockResolvedValue(undefined);
-    const toRecord = vi.fn();
+    const toRecord = vi.mocked(returnToRecord);
+    toRecord.mockClear();
     const c = await opened();
     c.durationController.set("30");
-    void c.saveSportsDetail(item, { isFrom: "record", createdAt: "2025-03-10", toRecord });
+    void c.saveSportsDetail(item, { isFrom: "record", createdAt: "2025-03-10" });
     await settle();
     const save = take();
     expect(save.body.created_at).toBe("2025-03-10");
@@ -317,7 +321,7 @@ describe("duration save", () => {
     await vi.advanceTimersByTimeAsync(299);
     expect(toRecord).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(toRecord).toHaveBeenCalledTimes(1);
+    expect(toRecord).toHaveBeenCalledWith("exercise", "sportsPage");
     expect(open).not.toHaveBeenCalled();
   });
 

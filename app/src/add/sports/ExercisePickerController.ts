@@ -202,10 +202,7 @@ export class ExercisePickerController extends Controller {
    * The duration dialog's "确定": checks the minutes, stores the record for `createdAt`, closes the dialog
    * and, 300 ms later, shows the record screen's exercise tab.
    */
-  async saveSportsDetail(
-    item: BRSportsModel,
-    { isFrom, createdAt, toRecord }: { isFrom?: string; createdAt: string; toRecord?: () => void },
-  ) {
+  async saveSportsDetail(item: BRSportsModel, { isFrom, createdAt }: { isFrom?: string; createdAt: string }) {
     const refusal = durationRefusal(this.durationController.text);
     if (refusal !== undefined) {
       Common.showToast(refusal);
@@ -220,7 +217,7 @@ export class ExercisePickerController extends Controller {
     Common.hideKeyboard();
     if (!saved) return;
     if (Nav.isDialogOpen) Nav.back();
-    this.after(300, () => returnAfterExerciseSave(isFrom, toRecord));
+    this.after(300, () => returnAfterExerciseSave(isFrom));
   }
 
   /** The custom exercise dialog's "确定": checks, saves, closes, then shows the catalogue from its top. */

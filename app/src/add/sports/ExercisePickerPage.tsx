@@ -16,8 +16,6 @@ export interface ExercisePickerArgs {
   isFrom?: string;
   /** The record day "yyyy-MM-dd"; today when absent. */
   createdAt?: string;
-  /** Back to the record screen below, reloading its exercise records (the record flow's way back). */
-  toRecord?: () => void;
 }
 
 const BARRIER = { barrierDismissible: false, barrierColor: "rgba(0, 0, 0, 0.5)" };
@@ -89,7 +87,6 @@ export function ExercisePickerPage({
   controller,
   isFrom,
   createdAt = Common.formatDate(now()),
-  toRecord,
 }: ExercisePickerArgs & { controller: ExercisePickerController }) {
   const searchFocus = useRef<HTMLInputElement | null>(null);
   const durationFocus = useRef<HTMLInputElement | null>(null);
@@ -107,12 +104,12 @@ export function ExercisePickerPage({
           controller={controller}
           item={item}
           durationFocus={durationFocus}
-          onConfirm={() => void controller.saveSportsDetail(item, { isFrom, createdAt: day, toRecord })}
+          onConfirm={() => void controller.saveSportsDetail(item, { isFrom, createdAt: day })}
         />,
         BARRIER,
       );
     },
-    [controller, isFrom, day, toRecord, unfocusSearch],
+    [controller, isFrom, day, unfocusSearch],
   );
 
   const showCustomSportDialog = () => {

@@ -1,14 +1,14 @@
 import { Nav } from "../../kit";
+import { returnToRecord } from "../../record/recordReturn";
 
 /**
- * After an exercise record was stored: back to the record screen of the add-record hub's day (which
- * `toRecord`, given by the route table, reloads on its exercise tab), or a new record screen for today on
- * its exercise tab when the picker was opened from the add tab.
+ * After an exercise record was stored: back to the record screen of the add-record hub's day, reloaded
+ * on its exercise tab, or a new record screen for today on its exercise tab when the picker was opened
+ * from the add tab.
  */
-export function returnAfterExerciseSave(isFrom: string | undefined, toRecord?: () => void): void {
+export function returnAfterExerciseSave(isFrom: string | undefined): void {
   if (isFrom === "record") {
-    if (toRecord) toRecord();
-    else Nav.until("/record");
+    returnToRecord("exercise", "sportsPage");
     return;
   }
   void Nav.toNamed("/record", { kalExercise: "exercise", isCamera: false, isFrom: "add" });

@@ -165,18 +165,9 @@ export class BRVRoutes {
       name: "/chooseSports",
       transition: "none",
       load: async () => {
-        const [{ SportsPage, SportsControllerBinding }, { returnToRecord }] = await Promise.all([
-          import("../../add/sports"),
-          import("../../record/recordReturn"),
-        ]);
+        const { SportsPage, SportsControllerBinding } = await import("../../add/sports");
         return {
-          page: (args) => (
-            <SportsPage
-              isFrom={args.text("isFrom")}
-              createdAt={args.text("created_at")}
-              toRecord={() => returnToRecord("exercise", "sportsPage")}
-            />
-          ),
+          page: (args) => <SportsPage isFrom={args.text("isFrom")} createdAt={args.text("created_at")} />,
           binding: SportsControllerBinding,
         };
       },
@@ -185,18 +176,9 @@ export class BRVRoutes {
       name: "/chooseSportsAdd",
       transition: "none",
       load: async () => {
-        const [{ AddSportsPage, AddSportsControllerBinding }, { returnToRecord }] = await Promise.all([
-          import("../../add/sportsAdd"),
-          import("../../record/recordReturn"),
-        ]);
+        const { AddSportsPage, AddSportsControllerBinding } = await import("../../add/sportsAdd");
         return {
-          page: (args) => (
-            <AddSportsPage
-              isFrom={args.text("isFrom")}
-              createdAt={args.text("created_at")}
-              toRecord={() => returnToRecord("exercise", "sportsPage")}
-            />
-          ),
+          page: (args) => <AddSportsPage isFrom={args.text("isFrom")} createdAt={args.text("created_at")} />,
           binding: AddSportsControllerBinding,
         };
       },
