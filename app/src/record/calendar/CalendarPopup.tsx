@@ -8,6 +8,7 @@ import {
   firstOfMonth,
   inMonthFlag,
   MonthCalendar,
+  sameDay,
   sameMonth,
   TodayButton,
 } from "../../common/calendar";
@@ -79,7 +80,7 @@ export const CalendarPopup = observer(function CalendarPopup({
                   day={day}
                   inMonth={inMonthFlag(kind, day, shown)}
                   isToday={kind === "today"}
-                  isSelected={kind === "selected" || (kind === "today" && sameDayAs(day, selectedDay))}
+                  isSelected={kind === "selected" || (kind === "today" && sameDay(day, selectedDay))}
                   markers={dotsOf(day)}
                 />
               )}
@@ -99,7 +100,3 @@ export const CalendarPopup = observer(function CalendarPopup({
     </CalendarPanel>
   );
 });
-
-function sameDayAs(a: Date, b: Date): boolean {
-  return formatDay(a) === formatDay(b);
-}
