@@ -12,6 +12,7 @@ import { CalendarPopup } from "./calendar/CalendarPopup";
 import { getDateMarkers } from "./calendar/dateMarkers";
 import { FixedNutritionRing } from "./foodSheet/FixedNutritionRing";
 import { FoodRecordSheet } from "./foodSheet/FoodRecordSheet";
+import { NewAddController } from "./newAdd/NewAddController";
 import { NewAddControllerBinding } from "./newAdd/NewAddControllerBinding";
 import { NewAddPage } from "./newAdd/NewAddPage";
 import { cardLines } from "./RecordCard";
@@ -285,5 +286,21 @@ describe("NewAddPage", () => {
       fireEvent.click(screen.getByRole("button", { name: /Ai拍热量/ }));
     });
     expect(toNamed).toHaveBeenCalledWith("/homeCamera", { isFrom: "newadd" });
+  });
+
+  it("left while the camera question is open, opens neither the camera nor the alert", async () => {
+    const dialog = vi.spyOn(Nav, "dialog").mockResolvedValue(undefined);
+    const toNamed = vi.spyOn(Nav, "toNamed").mockResolvedValue(undefined);
+    let answer: (allowed: boolean) => void = () => {};
+    vi.spyOn(HealthBridge, "requestCameraAuthorization").mockReturnValue(
+      new Promise((done) => (answer = done)),
+    );
+    NewAddControllerBinding.dependencies();
+    render(<NewAddPage createdAt="2025-03-09" />);
+    fireEvent.click(screen.getByRole("button", { name: /Ai拍热量/ }));
+    Get.delete(NewAddController);
+    await act(async () => answer(true));
+    expect(toNamed).not.toHaveBeenCalled();
+    expect(dialog).not.toHaveBeenCalled();
   });
 });

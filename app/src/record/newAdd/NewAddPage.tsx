@@ -19,7 +19,7 @@ const MEALS = [
  * record screen shows). The header shows today whatever that day is.
  */
 export function NewAddPage({ createdAt }: { createdAt: string }) {
-  useController(NewAddController);
+  const c = useController(NewAddController);
   const [today] = useState(now);
 
   const tapItem = (label: string) => {
@@ -29,7 +29,8 @@ export function NewAddPage({ createdAt }: { createdAt: string }) {
   const pushToSportsPage = () =>
     void Nav.toNamed("/chooseSports", { isFrom: "record", created_at: createdAt });
   const camera = async () => {
-    const allowed = await HealthBridge.requestCameraAuthorization().catch(() => false);
+    // A hub closed while the platform asks opens neither the camera nor the alert.
+    const allowed = await c.live(HealthBridge.requestCameraAuthorization().catch(() => false));
     // The scan receives no day: it saves for today.
     if (allowed) void Nav.toNamed("/homeCamera", { isFrom: "newadd" });
     else _showPermissionDeniedDialog();
