@@ -206,7 +206,8 @@ describe("CalendarPopup", () => {
   it("pages months loading only their markers, and hands a tapped grey day to the record screen", async () => {
     vi.useFakeTimers({ now: new Date(2025, 0, 18, 9, 0), toFake: ["setTimeout", "clearTimeout"] });
     vi.mocked(DioClient.instance.post).mockImplementation(async (action, options) =>
-      action === "brvGETMonthList" && (options?.data as { date_time: string }).date_time === "2024-12-01"
+      action === "brvGETMonthList" &&
+      (options?.data as { date_time?: string } | undefined)?.date_time === "2024-12-01"
         ? { code: 200, data: { food_list: [{ date_time: "2024-12-05" }], motion_list: [] } }
         : { code: 200, data: { food_list: [], motion_list: [], list: [] } },
     );
