@@ -1,4 +1,6 @@
+import { computed } from "mobx";
 import { observer } from "mobx-react-lite";
+import { useCallback, useMemo } from "react";
 import { image } from "../../assets/images";
 import { now } from "../../common/clock";
 import { Nav, useController } from "../../kit";
@@ -7,11 +9,12 @@ import type { HomeController } from "../HomeController";
 import { showQDSCalendarPopup } from "./calendar/QDSCalendarPopup";
 import { LightFastingController } from "./LightFastingController";
 import styles from "./LightFastingPage.module.css";
+import { LiveText } from "./LiveText";
 import { showMealRecordBottomSheet } from "./mealRecordSheet";
 import { formatDuration } from "./monthRecords";
 import { openPhaseDialog, showScreenFixedTypeDialog } from "./PhaseDialogs";
 import { AxisLegend, PlanTimeAxisWidget } from "./PlanTimeAxisWidget";
-import { ProgressRing, type RingColors } from "./ProgressRing";
+import { drawnShare, ProgressRing, type RingColors } from "./ProgressRing";
 
 const GREEN = "#0EB478";
 const PINK = "#FF5A8C";
@@ -133,15 +136,21 @@ const PhaseRow = observer(function PhaseRow({ home }: { home: HomeController }) 
   );
 });
 
-/** Redraws once a second: only the ring reads the seconds and the progress. */
+/**
+ * The ring of the live phase. Its two times follow the seconds as live texts, and the ring itself redraws
+ * only when the drawn arc moves or the phase's look changes, not with every tick.
+ */
 const Ring = observer(function Ring({ home, c }: { home: HomeController; c: LightFastingController }) {
+  const share = useMemo(() => computed(() => drawnShare(c.progress)), [c]);
+  const elapsed = useCallback(() => formatDuration(home.phaseElapsedSeconds), [home]);
+  const remaining = useCallback(() => formatDuration(Math.max(0, home.phaseRemainingSeconds)), [home]);
   return (
     <div className={styles.ring}>
       <ProgressRing
-        progress={c.progress}
+        progress={share.get()}
         size={250}
-        elapsedText={formatDuration(home.phaseElapsedSeconds)}
-        remainingText={formatDuration(Math.max(0, home.phaseRemainingSeconds))}
+        elapsedText={<LiveText text={elapsed} />}
+        remainingText={<LiveText text={remaining} />}
         {...(home.isEating ? EATING_RING : FASTING_RING)}
       />
     </div>

@@ -1,4 +1,4 @@
-import { memo, useId } from "react";
+import { memo, type ReactNode, useId } from "react";
 import { w } from "../../kit";
 import styles from "./ProgressRing.module.css";
 
@@ -13,8 +13,10 @@ export interface ProgressRingProps extends RingColors {
   /** Share of the ring to fill; drawn within 0 to 1 (a phase of no length may pass anything). */
   progress: number;
   size: number;
-  elapsedText: string;
-  remainingText: string;
+  /** Shown large in the middle: a text, or a live text that follows the seconds by itself. */
+  elapsedText: ReactNode;
+  /** Shown after "剩余", the same way. */
+  remainingText: ReactNode;
 }
 
 /** 0 to 1, and 1 for anything that is not a finite number below it (a complete or empty phase). */
@@ -189,7 +191,7 @@ export function ProgressRing({
           {elapsedText}
         </span>
         <span className={styles.remaining} style={{ marginTop: w(16) }} data-testid="ring-remaining">
-          {`剩余${remainingText}`}
+          剩余{remainingText}
         </span>
       </div>
     </div>
