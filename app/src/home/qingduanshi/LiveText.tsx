@@ -12,7 +12,11 @@ export function LiveText({ text }: { text: () => string }) {
     () =>
       autorun(() => {
         const value = text();
-        if (ref.current) ref.current.textContent = value;
+        const span = ref.current;
+        if (!span) return;
+        // The same text node takes the new value, as a rendered text would.
+        if (span.firstChild instanceof Text) span.firstChild.data = value;
+        else span.textContent = value;
       }),
     [text],
   );
