@@ -217,9 +217,8 @@ describe("CalendarPopup", () => {
     controller.setSelectedDay(new Date(2025, 0, 18));
     render(<CalendarPopup onDateSelected={onDateSelected} />);
     expect(screen.getByText("2025年01月")).toBeInTheDocument();
-    await act(async () => {
-      fireEvent.click(screen.getByRole("button", { name: "上个月" }));
-    });
+    fireEvent.click(screen.getByRole("button", { name: "上个月" }));
+    await act(async () => vi.advanceTimersByTime(300));
     expect(screen.getByText("2024年12月")).toBeInTheDocument();
     // The month's markers arrive after the page change and are drawn.
     const december = within(screen.getByRole("grid", { name: "2024年12月" }));

@@ -55,11 +55,16 @@ describe("MonthCalendar", () => {
   });
 
   it("reports a month change after the arrows move the focused day, across the year", () => {
+    vi.useFakeTimers();
     const onPage = vi.fn();
     render(<Harness start={new Date(2025, 0, 10)} onPage={onPage} onDay={() => {}} />);
     expect(onPage).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole("button", { name: "上个月" }));
     expect(screen.getByText("2024年12月")).toBeInTheDocument();
+    // The neighbouring month slides in first, as after a swipe.
+    expect(onPage).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(300));
+    expect(screen.getByRole("grid", { name: "2024年12月" })).toBeInTheDocument();
     expect(onPage.mock.calls.map(([d]) => label(d))).toEqual(["2024-12-1"]);
     fireEvent.click(screen.getByRole("button", { name: "today" }));
     expect(onPage.mock.calls.map(([d]) => label(d))).toEqual(["2024-12-1", "2025-3-1"]);

@@ -64,10 +64,20 @@ export function MonthCalendar({
   const report = useRef(onPageChanged);
   report.current = onPageChanged;
 
-  // A focused day set from outside in another month pages there and reports it, as a swipe does.
+  const pagingRef = useRef(paging);
+  pagingRef.current = paging;
+
+  // A focused day set from outside in another month pages there and reports it, as a swipe does: the
+  // neighbouring month (the arrows) slides in, a month further away is shown at once.
   const focusedMonth = monthIndex(clampMonth(focusedDay, range));
   useEffect(() => {
-    if (focusedMonth === monthIndex(shownRef.current)) return;
+    const step = focusedMonth - monthIndex(shownRef.current);
+    if (step === 0) return;
+    if ((step === 1 || step === -1) && pagingRef.current === undefined) {
+      setDrag(0);
+      setPaging(step);
+      return;
+    }
     const target = new Date(Math.floor(focusedMonth / 12), focusedMonth % 12, 1);
     setShown(target);
     setPaging(undefined);
