@@ -146,6 +146,16 @@ describe("brvGetIndexData", () => {
     const after = (await server.post("brvGetIndexData", { uid }, token)).body.data.brv_mode;
     expect(after).toMatchObject({ mode_type: 0, mode_log_info: null });
   });
+
+  it("puts an account without a fasting state on the default mode, and keeps it there", async () => {
+    server.store.db.prepare("DELETE FROM user_fasting WHERE user_id = ?").run(uid);
+    const first = await server.post("brvGetIndexData", { uid }, token);
+    expect(first.body.code).toBe(200);
+    expect(first.body.data.brv_mode).toMatchObject({ edible_hour: 8, fasting_hour: 16, mode_type: 0 });
+    expect(server.store.fasting.stateOf(uid)).toMatchObject({ edible_hour: 8, fasting_hour: 16 });
+    const again = await server.post("brvGetIndexData", { uid }, token);
+    expect(again.body.data.brv_mode).toEqual(first.body.data.brv_mode);
+  });
 });
 
 describe("brvGetStep", () => {

@@ -88,20 +88,22 @@ const brvGetIndexData = userAction(z.object({}), (_input, context) => {
   const days = lastDaysNewestFirst(today);
   const oldest = days[days.length - 1] ?? today;
   const figures = store.dashboard.figures(userId, today, oldest);
-  if (!figures || figures.profile_weight === null) return fail(Code.notFound, "用户不存在");
-  const weighings = new Map<string, number>();
-  const calories = new Map<string, number>();
-  for (const row of store.dashboard.series(userId, oldest, today)) {
-    (row.kind === 0 ? weighings : calories).set(row.day, row.value);
-  }
+  if (!figures) return fail(Code.notFound, "用户不存在");
+  const { weighings, exercise } = store.dashboard.series(userId, oldest, today);
   const before = figures.weight_before ?? figures.first_weight ?? figures.profile_weight;
+  // Key by key, not spread: spreading into a literal with more keys is slow in V8.
+  const menu = menuReply(store.content.menu());
   return ok({
     today_food_calorie: figures.food_calorie,
     today_motion_calorie: figures.motion_calorie,
-    ...menuReply(store.content.menu()),
+    recom_rate_info: menu.recom_rate_info,
+    breakfast_food_list: menu.breakfast_food_list,
+    lunch_food_list: menu.lunch_food_list,
+    dinner_food_list: menu.dinner_food_list,
     weight_echart_list: weightSeries(days, weighings, before),
-    motion_echart_list: exerciseSeries(days, calories),
-    brv_mode: brvMode(fastingStateOf(context, userId), clock.nowWall()),
+    motion_echart_list: exerciseSeries(days, exercise),
+    // An account without a fasting state yet is put on the default mode first.
+    brv_mode: brvMode(figures.fasting ?? fastingStateOf(context, userId), clock.nowWall()),
   });
 });
 

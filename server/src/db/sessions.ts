@@ -18,9 +18,12 @@ export class SessionQueries {
     this.insert = db.prepare<[string, number, string, number]>(
       "INSERT INTO sessions (token_hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)",
     );
-    this.select = db.prepare<[string], SessionRow>(
-      "SELECT user_id, last_used_at FROM sessions WHERE token_hash = ?",
-    );
+    // Read on every request: an array row is cheaper to make than an object row.
+    this.select = db
+      .prepare<[string], [user_id: number, last_used_at: number]>(
+        "SELECT user_id, last_used_at FROM sessions WHERE token_hash = ?",
+      )
+      .raw();
     this.touch = db.prepare<[number, string]>("UPDATE sessions SET last_used_at = ? WHERE token_hash = ?");
     this.deleteOne = db.prepare<[string]>("DELETE FROM sessions WHERE token_hash = ?");
     this.deleteOfUser = db.prepare<[number]>("DELETE FROM sessions WHERE user_id = ?");
@@ -35,7 +38,8 @@ export class SessionQueries {
   }
 
   byToken(tokenHash: string): SessionRow | undefined {
-    return this.select.get(tokenHash);
+    const row = this.select.get(tokenHash);
+    return row && { user_id: row[0], last_used_at: row[1] };
   }
 
   markUsed(tokenHash: string, now: number): void {

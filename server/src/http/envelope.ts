@@ -23,7 +23,8 @@ export function checkSession(
 ): SessionCheck {
   const userId = userOfAuthorization(services, authorization);
   if (userId === null) return { refusal: fail(Code.unauthorized, "登录已失效，请重新登录") };
-  if (uid !== undefined && uid !== null) {
+  // A number equal to the session's user is the common case and needs no parsing.
+  if (uid !== undefined && uid !== null && uid !== userId) {
     const parsed = intField.safeParse(uid);
     if (!parsed.success || parsed.data !== userId) {
       return { refusal: fail(Code.unauthorized, "无权访问其他用户的数据") };

@@ -21,8 +21,12 @@ describe("writeReply", () => {
       { code: 200, msg: "登录成功", data: { menu: new JsonText(menu) }, token: "t-1" },
     ],
     [
-      "an undefined plain key",
-      { code: 200, msg: "success", data: { gone: undefined, list: new JsonText([]) } },
+      "keys JSON has no text for",
+      {
+        code: 200,
+        msg: "success",
+        data: { gone: undefined, f: () => 1, list: new JsonText([]), none: new JsonText(undefined) },
+      },
     ],
   ])("writes %s as the same JSON as JSON.stringify", (_name, reply) => {
     const written = text(writeReply(reply));

@@ -1,15 +1,16 @@
-import { isJsonMap } from "./reply.js";
+import { isJsonMap, type JsonMap } from "./reply.js";
 
 /**
  * A reply value written as JSON once, for a part of a reply that is the same for every user: the
- * reply writer copies its bytes in instead of writing the value again for every request (writing
+ * reply writer copies its text in instead of writing the value again for every request (writing
  * JSON with Chinese texts is the costliest step of a large reply).
  */
 export class JsonText {
-  readonly bytes: Buffer;
+  /** Undefined for a value JSON has no text for (the key is then left out, as JSON.stringify does). */
+  readonly text: string | undefined;
 
   constructor(readonly value: unknown) {
-    this.bytes = Buffer.from(JSON.stringify(value));
+    this.text = JSON.stringify(value);
   }
 
   /** Any other writer still sees the value itself. */
@@ -18,42 +19,41 @@ export class JsonText {
   }
 }
 
-const keyBytes = new Map<string, Buffer>();
+/** The most key texts kept: replies use a few fixed names, so the bound is never reached. */
+const MAX_KEYS = 1000;
+const keyTexts = new Map<string, string>();
 
-/** `"key":` as bytes, with the comma before it; the keys are a few fixed names. */
-function keyPrefix(key: string): Buffer {
-  let bytes = keyBytes.get(key);
-  if (!bytes) {
-    bytes = Buffer.from(`,${JSON.stringify(key)}:`);
-    keyBytes.set(key, bytes);
+/** `"key":` */
+function keyText(key: string): string {
+  let text = keyTexts.get(key);
+  if (text === undefined) {
+    text = `${JSON.stringify(key)}:`;
+    if (keyTexts.size < MAX_KEYS) keyTexts.set(key, text);
   }
-  return bytes;
+  return text;
 }
 
-const CLOSE = Buffer.from("}}");
+/** A map as JSON.stringify writes it, a `JsonText` value as its text, the rest by `write`. */
+function mapText(map: JsonMap, write: (key: string, value: unknown) => string | undefined): string {
+  let text = "";
+  for (const key of Object.keys(map)) {
+    const part = write(key, map[key]);
+    if (part === undefined) continue;
+    text += text === "" ? `{${keyText(key)}${part}` : `,${keyText(key)}${part}`;
+  }
+  return text === "" ? "{}" : `${text}}`;
+}
+
+const dataPart = (_key: string, value: unknown) =>
+  value instanceof JsonText ? value.text : JSON.stringify(value);
 
 /**
- * Writes a reply envelope ({code, msg, data}). When its `data` holds a `JsonText`, the reply is
- * the other keys as JSON.stringify writes them, then each `JsonText`'s key and bytes; anything
- * else (a token beside the data, say) is written by JSON.stringify alone.
+ * Writes a reply envelope ({code, msg, data, and a token after a sign-in}) as the same JSON as
+ * JSON.stringify, with every `JsonText` in its `data` copied in as written.
  */
-export function writeReply(reply: unknown): string | Buffer {
-  if (!isJsonMap(reply) || !isJsonMap(reply.data)) return JSON.stringify(reply);
+export function writeReply(reply: unknown): string {
+  if (!isJsonMap(reply) || typeof reply.toJSON === "function") return JSON.stringify(reply);
   const data = reply.data;
-  const plain: Record<string, unknown> = {};
-  const parts: Buffer[] = [];
-  for (const key in data) {
-    const value = data[key];
-    if (value instanceof JsonText) parts.push(keyPrefix(key), value.bytes);
-    else plain[key] = value;
-  }
-  if (parts.length === 0) return JSON.stringify(reply);
-  for (const key in reply)
-    if (key !== "code" && key !== "msg" && key !== "data") return JSON.stringify(reply);
-  const head = JSON.stringify({ code: reply.code, msg: reply.msg, data: plain });
-  // The written keys follow the plain ones before the data's closing brace, each after a comma
-  // unless no plain key comes before it.
-  const first = parts[0];
-  if (first && head.endsWith("{}}")) parts[0] = first.subarray(1);
-  return Buffer.concat([Buffer.from(head.slice(0, -2)), ...parts, CLOSE]);
+  if (!isJsonMap(data) || typeof data.toJSON === "function") return JSON.stringify(reply);
+  return mapText(reply, (key, value) => (key === "data" ? mapText(data, dataPart) : JSON.stringify(value)));
 }

@@ -15,6 +15,18 @@ describe("createLocalClock", () => {
     expect(clock.today()).toBe(local.slice(0, 10));
     expect(formatMoment(clock.nowWall())).toBe(local);
   });
+
+  it("moves its texts on with the clock, within a second and across midnight", () => {
+    const instant = { now: Date.parse("2025-03-17T15:59:59.200Z") };
+    const clock = createLocalClock("Asia/Shanghai", () => instant.now);
+    expect([clock.today(), clock.nowText()]).toEqual(["2025-03-17", "2025-03-17 23:59:59"]);
+    instant.now += 500;
+    expect(clock.nowText()).toBe("2025-03-17 23:59:59");
+    instant.now += 500;
+    expect([clock.nowText(), clock.today()]).toEqual(["2025-03-18 00:00:00", "2025-03-18"]);
+    instant.now -= 86_400_000;
+    expect([clock.today(), clock.nowText()]).toEqual(["2025-03-17", "2025-03-17 00:00:00"]);
+  });
 });
 
 describe("wall times", () => {

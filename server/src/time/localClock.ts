@@ -23,14 +23,19 @@ export function createLocalClock(timeZone: string, now: () => number = Date.now)
     second: "2-digit",
   });
 
-  // Formatting in a zone is slow and a wall time has whole seconds: one computation per second.
+  // Formatting in a zone is slow and a wall time has whole seconds: one computation per second,
+  // and the texts of that second written once each.
   let cachedSecond = Number.NaN;
   let cachedWall: WallTime = 0;
+  let cachedMoment: string | null = null;
+  let cachedDay: string | null = null;
   const wallAt = (epoch: number): WallTime => {
     const second = Math.floor(epoch / 1000);
     if (second !== cachedSecond) {
       cachedWall = computeWall(epoch);
       cachedSecond = second;
+      cachedMoment = null;
+      cachedDay = null;
     }
     return cachedWall;
   };
@@ -54,7 +59,15 @@ export function createLocalClock(timeZone: string, now: () => number = Date.now)
   return {
     epochMs: now,
     nowWall: () => wallAt(now()),
-    nowText: () => formatMoment(wallAt(now())),
-    today: () => formatDay(wallAt(now())),
+    nowText: () => {
+      const wall = wallAt(now());
+      cachedMoment ??= formatMoment(wall);
+      return cachedMoment;
+    },
+    today: () => {
+      const wall = wallAt(now());
+      cachedDay ??= formatDay(wall);
+      return cachedDay;
+    },
   };
 }
