@@ -53,7 +53,7 @@ async function openFastingScreen(page: Page) {
   await expect(screen).toBeVisible();
 }
 
-test("the light-fasting screen: start the fast early, check in, the calendar, modes and an article", async ({
+test("the light-fasting screen: start the fast early and undo it, check in, the calendar, modes and an article", async ({
   page,
   server,
 }, testInfo) => {
@@ -91,6 +91,18 @@ test("the light-fasting screen: start the fast early, check in, the calendar, mo
   await expect(page.getByTestId("phase-text")).toHaveText(/现在是禁食时间/);
   await expect(page.getByTestId("ring-remaining")).toHaveText(/^剩余1[56]:\d\d:\d\d$/);
   await expect(action).not.toHaveText("提前开始禁食");
+
+  // Still inside today's regular window (unless that began yesterday), the early fast can be undone.
+  if (shanghaiDay(Date.now() - 2 * HOUR_MS) === shanghaiDay(Date.now())) {
+    await expect(action).toHaveText("恢复当日用餐时间");
+    await action.click();
+    const restore = page.getByTestId("confirm-dialog");
+    await restore.getByRole("button", { name: "立即恢复" }).click();
+    await expect(restore).toBeHidden();
+    await page.clock.runFor(1500);
+    await expect(page.getByTestId("phase-text")).toHaveText(/现在是用餐时间/);
+    await expect(page.getByTestId("ring-elapsed")).toHaveText(/^02:00:\d\d$/);
+  }
 
   // A meal now, on today's row of the day wheel.
   await page.getByRole("button", { name: /饮食打卡/ }).click();
