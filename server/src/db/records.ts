@@ -89,6 +89,63 @@ const FOOD_COLUMNS = `
   f.zf_g_num, f.zf_g_rate, f.calorie_hundred, f.ts_hundred, f.dbz_hundred, f.zf_hundred,
   r.food_id AS food_calory_info_index_id, r.created_at`;
 
+/** A row of FOOD_COLUMNS, in their order. */
+type FoodRecordArray = [
+  id: number,
+  name: string,
+  type_id: number,
+  cover: string,
+  food_type_id: number,
+  weight: number,
+  num: number,
+  unit: string,
+  total_calorie: number,
+  calorie: number,
+  calorie_num: number,
+  ksy_g_num: number,
+  ts_g_num: number,
+  ts_g_rate: number,
+  dbz_g_num: number,
+  dbz_g_rate: number,
+  zf_g_num: number,
+  zf_g_rate: number,
+  calorie_hundred: number,
+  ts_hundred: number,
+  dbz_hundred: number,
+  zf_hundred: number,
+  food_calory_info_index_id: number,
+  created_at: string,
+];
+
+function foodRecordOf(row: FoodRecordArray): FoodRecordRow {
+  return {
+    id: row[0],
+    name: row[1],
+    type_id: row[2],
+    cover: row[3],
+    food_type_id: row[4],
+    weight: row[5],
+    num: row[6],
+    unit: row[7],
+    total_calorie: row[8],
+    calorie: row[9],
+    calorie_num: row[10],
+    ksy_g_num: row[11],
+    ts_g_num: row[12],
+    ts_g_rate: row[13],
+    dbz_g_num: row[14],
+    dbz_g_rate: row[15],
+    zf_g_num: row[16],
+    zf_g_rate: row[17],
+    calorie_hundred: row[18],
+    ts_hundred: row[19],
+    dbz_hundred: row[20],
+    zf_hundred: row[21],
+    food_calory_info_index_id: row[22],
+    created_at: row[23],
+  };
+}
+
 /** Food and exercise records: what the dashboard sums and the record screens page through. */
 export class RecordQueries {
   private readonly foodOnDay;
@@ -120,11 +177,15 @@ export class RecordQueries {
       SELECT record_date AS day, sum(calorie) AS calorie FROM motion_records
       WHERE user_id = ? AND record_date BETWEEN ? AND ?
       GROUP BY record_date`);
-    // Newest first; the id breaks ties so pages never overlap. Served by food_records_user_day.
-    this.foodPageQuery = db.prepare<[number, string, number, number], FoodRecordRow>(`
+    // Newest first; the id breaks ties so pages never overlap. Served in index order by
+    // food_records_user_day_newest. Array rows: an object row of 24 columns costs better-sqlite3
+    // more than the query itself.
+    this.foodPageQuery = db
+      .prepare<[number, string, number, number], FoodRecordArray>(`
       SELECT ${FOOD_COLUMNS} FROM food_records r JOIN foods f ON f.id = r.food_id
       WHERE r.user_id = ? AND r.record_date = ?
-      ORDER BY r.created_at DESC, r.id DESC LIMIT ? OFFSET ?`);
+      ORDER BY r.created_at DESC, r.id DESC LIMIT ? OFFSET ?`)
+      .raw();
     this.motionPageQuery = db.prepare<[number, string, number, number], MotionRecordRow>(`
       SELECT r.id, r.motion_id, m.title, m.path, r.duration, r.calorie, r.motion_calorie,
         r.motion_minute, r.created_at
@@ -190,7 +251,7 @@ export class RecordQueries {
 
   /** One page (from 1) of a day's food records, newest first. */
   foodPage(userId: number, day: string, page: number, size: number): FoodRecordRow[] {
-    return this.foodPageQuery.all(userId, day, size, (page - 1) * size);
+    return this.foodPageQuery.all(userId, day, size, (page - 1) * size).map(foodRecordOf);
   }
 
   motionPage(userId: number, day: string, page: number, size: number): MotionRecordRow[] {
