@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { image } from "../../assets/images";
 import styles from "./CalendarParts.module.css";
 import { type CalendarRange, canShift, DEFAULT_RANGE, monthTitle, shiftMonth } from "./monthGrid";
@@ -114,16 +114,20 @@ export function CalendarPanel({
   onClosed: () => void;
 }) {
   const [phase, setPhase] = useState<"entering" | "open" | "closing">("entering");
+  // The owner passes a new function with each render; one that redraws while the panel slides up (its
+  // markers arriving) must not start the slide's wait again.
+  const closed = useRef(onClosed);
+  closed.current = onClosed;
   useEffect(() => {
     if (phase === "entering") {
       const id = setTimeout(() => setPhase("open"), 20);
       return () => clearTimeout(id);
     }
     if (phase === "closing") {
-      const id = setTimeout(onClosed, SLIDE_MS);
+      const id = setTimeout(() => closed.current(), SLIDE_MS);
       return () => clearTimeout(id);
     }
-  }, [phase, onClosed]);
+  }, [phase]);
   const close = () => setPhase("closing");
   return (
     // Covering the whole screen, the backdrop keeps taps from the dialog's own barrier.

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { setClock } from "../clock";
-import { CalendarHeader, DayCell } from "./CalendarParts";
+import { CalendarHeader, CalendarPanel, DayCell } from "./CalendarParts";
 import { MonthCalendar } from "./MonthCalendar";
 import { inMonthFlag } from "./monthGrid";
 
@@ -118,5 +118,26 @@ describe("MonthCalendar", () => {
       e.getAttribute("data-dot"),
     );
     expect(fifth.slice(0, 2)).toEqual(["#3D9DFF", "#FA318C"]);
+  });
+
+  it("the panel closes one slide after close, also when its owner redraws during the slide", () => {
+    vi.useFakeTimers();
+    const onClosed = vi.fn();
+    const panel = (markers: number) => (
+      <CalendarPanel onClosed={() => onClosed(markers)}>
+        {(close) => (
+          <button type="button" onClick={close}>
+            close {markers}
+          </button>
+        )}
+      </CalendarPanel>
+    );
+    const { rerender } = render(panel(0));
+    fireEvent.click(screen.getByRole("button"));
+    act(() => vi.advanceTimersByTime(200));
+    rerender(panel(1));
+    act(() => vi.advanceTimersByTime(100));
+    expect(onClosed).toHaveBeenCalledTimes(1);
+    expect(onClosed).toHaveBeenCalledWith(1);
   });
 });
