@@ -16,9 +16,13 @@ export interface LoadOptions {
 
 export interface LoadResult {
   replies: number;
+  /** How long the load ran, in seconds. */
+  seconds: number;
   repliesPerSecond: number;
   p50Ms: number;
   p99Ms: number;
+  /** Every reply's latency, sorted. */
+  latenciesMs: Float64Array;
   /** Replies whose HTTP status was not 200. */
   notOk: number;
   /** Connections that failed. */
@@ -119,13 +123,35 @@ export async function runLoad(request: LoadRequest, options: LoadOptions): Promi
   const elapsed = (performance.now() - started) / 1000;
   await Promise.all(connections);
 
-  const sorted = Float64Array.from(latencies).sort();
+  return summary(Float64Array.from(latencies).sort(), elapsed, notOk, errors);
+}
+
+function summary(sorted: Float64Array, seconds: number, notOk: number, errors: number): LoadResult {
   return {
-    replies: latencies.length,
-    repliesPerSecond: latencies.length / elapsed,
+    replies: sorted.length,
+    seconds,
+    repliesPerSecond: sorted.length / seconds,
     p50Ms: percentile(sorted, 0.5),
     p99Ms: percentile(sorted, 0.99),
+    latenciesMs: sorted,
     notOk,
     errors,
   };
+}
+
+/** Several loads of the same request as one: their replies over their time together. */
+export function combineLoads(results: readonly LoadResult[]): LoadResult {
+  const all = new Float64Array(results.reduce((n, r) => n + r.replies, 0));
+  let at = 0;
+  for (const r of results) {
+    all.set(r.latenciesMs, at);
+    at += r.replies;
+  }
+  const sum = (pick: (r: LoadResult) => number) => results.reduce((n, r) => n + pick(r), 0);
+  return summary(
+    all.sort(),
+    sum((r) => r.seconds),
+    sum((r) => r.notOk),
+    sum((r) => r.errors),
+  );
 }

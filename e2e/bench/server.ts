@@ -3,12 +3,20 @@ import { resolve } from "node:path";
 import { openDatabase } from "../../server/src/db/database";
 import { shanghaiDay, signInWithProfile } from "../homeUser";
 import type { StandInServer } from "../standInServer";
-import { type LoadResult, runLoad } from "./load";
+import { combineLoads, type LoadRequest, type LoadResult, runLoad } from "./load";
 
 const APP_ID = "5182736450";
 const repo = resolve(import.meta.dirname, "../..");
-/** The load of every measure: 64 keep-alive connections for 10 s. */
-const LOAD = { connections: 64, seconds: 10 };
+/** The load of every measure: 64 keep-alive connections, 10 s in all per server. */
+const CONNECTIONS = 64;
+const SECONDS = 10;
+/**
+ * A measure and its bare-route yardstick take turns in this many parts, so that a change in what
+ * else the machine runs meanwhile moves both alike instead of only one of them.
+ */
+const TURNS = 2;
+/** Both servers are loaded this long first, unmeasured, so neither is measured while V8 still compiles. */
+const WARM_UP_SECONDS = 2;
 
 /** A signed-in user of the stand-in, as the load sends it. */
 export interface BenchUser {
@@ -108,12 +116,12 @@ export function seedDiary(server: StandInServer, uid: number, shape: DiaryShape)
   }
 }
 
-/** Loads one action of the stand-in for a signed-in user with the bench's load. */
-export async function measureAction(
+/** The request that loads one action of the stand-in for a signed-in user. */
+export async function actionRequest(
   user: BenchUser,
   action: string,
   body: Record<string, unknown> = {},
-): Promise<LoadResult> {
+): Promise<LoadRequest> {
   const payload = { app_id: APP_ID, uid: user.uid, ...body };
   const headers = { authorization: `Bearer ${user.token}` };
   const url = new URL(`api/${action}`, user.origin).href;
@@ -125,7 +133,25 @@ export async function measureAction(
   });
   const reply = (await probe.json()) as { code: number; msg: string };
   if (reply.code !== 200) throw new Error(`${action}: ${reply.code} ${reply.msg}`);
-  return runLoad({ url, headers, body: payload }, LOAD);
+  return { url, headers, body: payload };
+}
+
+/** A request measured against the bare route: warmed up, then in turns with it. */
+async function againstBare(
+  bare: LoadRequest,
+  measured: LoadRequest,
+): Promise<{ bare: LoadResult; measured: LoadResult }> {
+  for (const request of [bare, measured]) {
+    await runLoad(request, { connections: CONNECTIONS, seconds: WARM_UP_SECONDS });
+  }
+  const part = { connections: CONNECTIONS, seconds: SECONDS / TURNS };
+  const bareParts: LoadResult[] = [];
+  const measuredParts: LoadResult[] = [];
+  for (let turn = 0; turn < TURNS; turn++) {
+    bareParts.push(await runLoad(bare, part));
+    measuredParts.push(await runLoad(measured, part));
+  }
+  return { bare: combineLoads(bareParts), measured: combineLoads(measuredParts) };
 }
 
 const fixed = (n: number, digits = 0) => n.toFixed(digits).padStart(7);
@@ -137,47 +163,44 @@ function line(name: string, result: LoadResult): string {
 
 /**
  * The stand-in's speed at 64 connections against a bare Fastify route on the same machine, so the
- * ratio holds from one machine to another. Add an action with one more `measureAction` call.
+ * ratio holds from one machine to another. Both run as a child process under tsx, loaded by the
+ * same tool with the same settings. Add an action with one more entry in `measures`.
  */
 export async function serverBench(server: StandInServer): Promise<void> {
-  const bare = await startBareServer();
+  const bareServer = await startBareServer();
   try {
-    const yardstick = await runLoad(
-      { url: new URL("api/bare", bare.origin).href, body: { app_id: APP_ID, uid: 1 } },
-      LOAD,
-    );
-    console.log(line("bare Fastify route, fixed envelope:", yardstick));
-
+    const bare: LoadRequest = {
+      url: new URL("api/bare", bareServer.origin).href,
+      body: { app_id: APP_ID, uid: 1 },
+    };
     const user = await benchUser(server);
     seedDiary(server, user.uid, { days: 7, foods: 28, motions: 7 });
-    const dashboard = await measureAction(user, "brvGetIndexData");
-    const ratio = (100 * dashboard.repliesPerSecond) / yardstick.repliesPerSecond;
-    console.log(line("brvGetIndexData, a week of records:", dashboard));
-    console.log(
-      `${"  against the bare route:".padEnd(38)}${fixed(ratio, 1)} %  (target ≥ 40 %, p99 < 20 ms)`,
-    );
-
     // A long diary: 1,000 food records over 60 days. The day list reads one day through
-    // food_records_user_day; the dashboard's day sums read the same index.
+    // food_records_user_day_newest; the dashboard's day sums read food_records_user_day.
     const diarist = await benchUser(server);
     seedDiary(server, diarist.uid, { days: 60, foods: 1000, motions: 60 });
     const today = shanghaiDay(Date.now());
-    for (const [name, action, body] of [
-      ["brvGetIndexData, 1,000 records/60 days:", "brvGetIndexData", {}],
+    const measures = [
+      ["brvGetIndexData, a week of records:", user, "brvGetIndexData", {}, 40],
+      ["brvGetIndexData, 1,000 records/60 days:", diarist, "brvGetIndexData", {}, 30],
       [
         "brvFoodRecordList, the same user:",
+        diarist,
         "brvFoodRecordList",
         { page: 1, page_num: "10", created_at: today },
+        30,
       ],
-    ] as const) {
-      const result = await measureAction(diarist, action, body);
-      console.log(line(name, result));
-      const share = (100 * result.repliesPerSecond) / yardstick.repliesPerSecond;
+    ] as const;
+    for (const [name, who, action, body, target] of measures) {
+      const result = await againstBare(bare, await actionRequest(who, action, body));
+      console.log(line(name, result.measured));
+      console.log(line("  bare Fastify route, in turns:", result.bare));
+      const share = (100 * result.measured.repliesPerSecond) / result.bare.repliesPerSecond;
       console.log(
-        `${"  against the bare route:".padEnd(38)}${fixed(share, 1)} %  (target ≥ 30 %, p99 < 20 ms)`,
+        `${"  against the bare route:".padEnd(38)}${fixed(share, 1)} %  (target ≥ ${target} %, p99 < 20 ms)`,
       );
     }
   } finally {
-    await bare.stop();
+    await bareServer.stop();
   }
 }
