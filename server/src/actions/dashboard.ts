@@ -1,5 +1,6 @@
 import { z } from "zod";
 import type { FoodRow, Menu } from "../db/content.js";
+import { SERIES_DAYS } from "../db/dashboard.js";
 import { brvMode, fastingStateOf } from "../fasting/fastingState.js";
 import { dayField } from "../http/fields.js";
 import { JsonText } from "../http/jsonText.js";
@@ -9,7 +10,6 @@ import { type Action, userAction } from "./action.js";
 
 /** The step target of a user who never set one. */
 const DEFAULT_STEP_TARGET = 8000;
-const SERIES_DAYS = 7;
 
 let lastSeries = { today: "", days: [] as readonly string[] };
 
@@ -86,10 +86,9 @@ const brvGetIndexData = userAction(z.object({}), (_input, context) => {
   const { store, clock, userId } = context;
   const today = clock.today();
   const days = lastDaysNewestFirst(today);
-  const oldest = days[days.length - 1] ?? today;
-  const figures = store.dashboard.figures(userId, today, oldest);
+  const figures = store.dashboard.figures(userId, days);
   if (!figures) return fail(Code.notFound, "用户不存在");
-  const { weighings, exercise } = store.dashboard.series(userId, oldest, today);
+  const { weighings, exercise } = figures;
   const before = figures.weight_before ?? figures.first_weight ?? figures.profile_weight;
   // Key by key, not spread: spreading into a literal with more keys is slow in V8.
   const menu = menuReply(store.content.menu());
