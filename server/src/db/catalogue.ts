@@ -1,28 +1,7 @@
 import type { Db } from "./database.js";
+import { FOOD_COLUMN_NAMES, FOOD_COLUMNS, type FoodRow } from "./foodColumns.js";
 
-/** One food as the app reads it (the app's food row, without its selection flag). */
-export interface FoodRow {
-  id: number;
-  title: string;
-  name: string;
-  path: string;
-  cover: string;
-  calorie: number;
-  unit: string;
-  calorie_num: number;
-  ksy_g_num: number;
-  ts_g_num: number;
-  ts_g_rate: number;
-  dbz_g_num: number;
-  dbz_g_rate: number;
-  zf_g_num: number;
-  zf_g_rate: number;
-  calorie_hundred: number;
-  ts_hundred: number;
-  dbz_hundred: number;
-  zf_hundred: number;
-  health_light: number;
-}
+export type { FoodRow };
 
 export interface CategoryRow {
   id: number;
@@ -39,13 +18,6 @@ export interface NewCustomFood {
 
 /** The category id of a user's own foods. */
 export const CUSTOM_CATEGORY = -1;
-
-const COLUMNS = `f.id, '' AS title, f.name, '' AS path, f.cover, f.calorie, f.unit, f.calorie_num, f.ksy_g_num,
-  f.ts_g_num, f.ts_g_rate, f.dbz_g_num, f.dbz_g_rate, f.zf_g_num, f.zf_g_rate, f.calorie_hundred,
-  f.ts_hundred, f.dbz_hundred, f.zf_hundred, f.health_light`;
-
-const NAMES = `id, title, name, path, cover, calorie, unit, calorie_num, ksy_g_num, ts_g_num, ts_g_rate,
-  dbz_g_num, dbz_g_rate, zf_g_num, zf_g_rate, calorie_hundred, ts_hundred, dbz_hundred, zf_hundred, health_light`;
 
 /** Visible to a user: the shared catalogue (no owner) and the user's own foods. */
 const VISIBLE = "(f.owner_id IS NULL OR f.owner_id = @userId)";
@@ -79,31 +51,31 @@ export class CatalogueQueries {
       "SELECT id, title FROM food_categories ORDER BY sort, id",
     );
     this.selectCategory = db.prepare<PageParams & { cateId: number }, FoodRow>(`
-      SELECT ${COLUMNS} FROM foods f WHERE f.owner_id IS NULL AND f.cate_id = @cateId
+      SELECT ${FOOD_COLUMNS} FROM foods f WHERE f.owner_id IS NULL AND f.cate_id = @cateId
       ORDER BY f.sort, f.id LIMIT @limit OFFSET @offset`);
     // The user's recent foods first (latest logged first), then the catalogue's everyday foods.
     this.selectCommon = db.prepare<PageParams, FoodRow>(`
-      SELECT ${NAMES} FROM (
-        SELECT ${COLUMNS}, 0 AS grp, -r.last AS ord FROM (
+      SELECT ${FOOD_COLUMN_NAMES} FROM (
+        SELECT ${FOOD_COLUMNS}, 0 AS grp, -r.last AS ord FROM (
           SELECT food_id, max(id) AS last FROM food_records WHERE user_id = @userId GROUP BY food_id
         ) r JOIN foods f ON f.id = r.food_id AND ${VISIBLE}
         UNION ALL
-        SELECT ${COLUMNS}, 1 AS grp, f.sort * 1000000 + f.id AS ord FROM foods f
+        SELECT ${FOOD_COLUMNS}, 1 AS grp, f.sort * 1000000 + f.id AS ord FROM foods f
         WHERE f.owner_id IS NULL AND f.is_common = 1
           AND f.id NOT IN (SELECT food_id FROM food_records WHERE user_id = @userId)
       ) ORDER BY grp, ord LIMIT @limit OFFSET @offset`);
     this.selectCustom = db.prepare<PageParams, FoodRow>(`
-      SELECT ${COLUMNS} FROM foods f WHERE f.owner_id = @userId
+      SELECT ${FOOD_COLUMNS} FROM foods f WHERE f.owner_id = @userId
       ORDER BY f.id DESC LIMIT @limit OFFSET @offset`);
     // Exact names first, then names starting with the keyword, then the rest that contain it.
     this.selectKeyword = db.prepare<PageParams & { exact: string; like: string; prefix: string }, FoodRow>(`
-      SELECT ${COLUMNS} FROM foods f
+      SELECT ${FOOD_COLUMNS} FROM foods f
       WHERE ${VISIBLE} AND f.name LIKE @like ESCAPE '\\'
       ORDER BY CASE WHEN f.name = @exact THEN 0 WHEN f.name LIKE @prefix ESCAPE '\\' THEN 1 ELSE 2 END,
         length(f.name), f.owner_id IS NULL, f.id
       LIMIT @limit OFFSET @offset`);
     this.selectUsable = db.prepare<{ userId: number; foodId: number }, FoodRow>(
-      `SELECT ${COLUMNS} FROM foods f WHERE f.id = @foodId AND ${VISIBLE}`,
+      `SELECT ${FOOD_COLUMNS} FROM foods f WHERE f.id = @foodId AND ${VISIBLE}`,
     );
     this.insertCustom = db.prepare<{
       userId: number;

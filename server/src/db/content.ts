@@ -1,4 +1,7 @@
 import type { Db } from "./database.js";
+import { FOOD_COLUMNS, type FoodRow } from "./foodColumns.js";
+
+export type { FoodRow };
 
 function deepFreeze<T>(value: T): T {
   if (typeof value === "object" && value !== null) {
@@ -15,27 +18,6 @@ export interface MenuRates {
   breakfast_rate: number;
   lunch_rate: number;
   dinner_rate: number;
-}
-
-export interface FoodRow {
-  id: number;
-  name: string;
-  cover: string;
-  calorie: number;
-  unit: string;
-  calorie_num: number;
-  ksy_g_num: number;
-  ts_g_num: number;
-  ts_g_rate: number;
-  dbz_g_num: number;
-  dbz_g_rate: number;
-  zf_g_num: number;
-  zf_g_rate: number;
-  calorie_hundred: number;
-  ts_hundred: number;
-  dbz_hundred: number;
-  zf_hundred: number;
-  health_light: number;
 }
 
 /** The recommended menu: the meals' shares and the foods of breakfast, lunch and dinner. */
@@ -57,7 +39,7 @@ export class ContentQueries {
     );
     this.selectRates = db.prepare<[], MenuRates>("SELECT * FROM menu_rates ORDER BY id LIMIT 1");
     this.selectMenu = db.prepare<[number], FoodRow>(`
-      SELECT f.* FROM menu_foods m JOIN foods f ON f.id = m.food_id
+      SELECT ${FOOD_COLUMNS} FROM menu_foods m JOIN foods f ON f.id = m.food_id
       WHERE m.meal = ? ORDER BY m.sort, f.id`);
   }
 
