@@ -19,7 +19,7 @@ export const FOOD_CATEGORIES: readonly { id: number; title: string }[] = [
  * freely, 2 in moderation, 3 eat less) and whether it is an everyday food of the "常用" list.
  * Figures are rounded values of common Chinese food-composition tables.
  */
-type SeedFood = [
+export type SeedFood = [
   name: string,
   unit: string,
   grams: number,
@@ -252,7 +252,8 @@ const FOODS: Record<number, readonly SeedFood[]> = {
 
 const round1 = (n: number) => Math.round(n * 10) / 10;
 
-function foodColumns([name, unit, grams, kcal, carb, protein, fat, light, common]: SeedFood) {
+/** A seed food's row of the foods table, its portion's figures worked out from the figures per 100 g. */
+export function foodColumns([name, unit, grams, kcal, carb, protein, fat, light]: SeedFood) {
   const portion = (per100: number) => (grams > 0 ? round1((per100 * grams) / 100) : 0);
   // Shares of the food's energy in percent: 4 kcal per gram of carbohydrate and protein, 9 of fat.
   const share = (g: number, kcalPerGram: number) => (kcal > 0 ? round1(((g * kcalPerGram) / kcal) * 100) : 0);
@@ -273,14 +274,18 @@ function foodColumns([name, unit, grams, kcal, carb, protein, fat, light, common
     dbz_hundred: protein,
     zf_hundred: fat,
     health_light: light,
-    is_common: common ?? 0,
   };
 }
 
 /** Every seed food with its category, in the order of the table. */
 export function seedFoodRows() {
   return Object.entries(FOODS).flatMap(([cateId, foods]) =>
-    foods.map((food, index) => ({ ...foodColumns(food), cate_id: Number(cateId), sort: index + 1 })),
+    foods.map((food, index) => ({
+      ...foodColumns(food),
+      is_common: food[8] ?? 0,
+      cate_id: Number(cateId),
+      sort: index + 1,
+    })),
   );
 }
 
