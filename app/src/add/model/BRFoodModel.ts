@@ -1,3 +1,4 @@
+import { foodFigureFields } from "../../common/foodFigures";
 import { defaultModel, F, type JsonMap, type ModelOf, readModel, writeModel } from "../../common/json";
 
 const fields = {
@@ -8,19 +9,7 @@ const fields = {
   path: F.text(),
   cover: F.text(),
   calorie: F.real(0),
-  unit: F.text(),
-  calorie_num: F.real(0),
-  ksy_g_num: F.real(0),
-  ts_g_num: F.real(0),
-  ts_g_rate: F.real(0),
-  dbz_g_num: F.real(0),
-  dbz_g_rate: F.real(0),
-  zf_g_num: F.real(0),
-  zf_g_rate: F.real(0),
-  calorie_hundred: F.real(0),
-  ts_hundred: F.real(0),
-  dbz_hundred: F.real(0),
-  zf_hundred: F.real(0),
+  ...foodFigureFields,
   health_light: F.int(0),
 };
 
