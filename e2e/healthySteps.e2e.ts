@@ -1,23 +1,9 @@
 import type { CDPSession, Locator, Page, TestInfo } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { drag, turnWheel } from "./touch";
+import { post } from "./homeUser";
+import { dragUntil, turnWheel } from "./touch";
 
-const APP_ID = "5182736450";
 const PHONE = "13700001234";
-
-async function post(origin: string, action: string, body: Record<string, unknown>, token?: string) {
-  const response = await fetch(new URL(`api/${action}`, origin), {
-    method: "POST",
-    headers: { "content-type": "application/json", ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify({ app_id: APP_ID, ...body }),
-  });
-  return (await response.json()) as {
-    code: number;
-    msg: string;
-    data: Record<string, unknown>;
-    token?: string;
-  };
-}
 
 /** Signs a new user in through the protocol and stores the login state as the app does after login. */
 async function signInNewUser(page: Page, origin: string, smsCode: (phone: string) => Promise<string>) {
@@ -47,40 +33,6 @@ async function centreOf(target: Locator) {
   const box = await target.boundingBox();
   if (!box) throw new Error("not on the screen");
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-/**
- * Drags until `read` shows `goal`: each try moves by what is still missing (`pxPer` px a unit), so the
- * touch slop and the snap to the nearest tick settle within a few tries.
- */
-async function dragUntil(
-  cdp: CDPSession,
-  area: Locator,
-  axis: "x" | "y",
-  read: () => Promise<number>,
-  goal: number,
-  pxPer: number,
-) {
-  // The finger travels this much before the page starts to scroll; learnt when a drag moves nothing.
-  let slop = 16;
-  for (let attempt = 0; attempt < 16; attempt++) {
-    const value = await read();
-    if (Math.abs(value - goal) < 1e-9) return;
-    const box = await area.boundingBox();
-    if (!box) throw new Error("not on the screen");
-    // The whole drag stays on the area.
-    const reach = Math.min(300, (axis === "x" ? box.width : box.height) - 20);
-    const missing = (value - goal) * pxPer;
-    const distance = Math.sign(missing) * Math.min(Math.abs(missing) + slop, reach);
-    const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    const start =
-      axis === "x" ? { x: from.x - distance / 2, y: from.y } : { x: from.x, y: from.y - distance / 2 };
-    await drag(cdp, start, axis === "x" ? distance : 0, axis === "y" ? distance : 0);
-    // Settled: the scroll ended, waited 50 ms and eased onto its tick.
-    await area.page().waitForTimeout(600);
-    if ((await read()) === value) slop += 16;
-  }
-  expect(await read()).toBe(goal);
 }
 
 const numberIn = (target: Locator) => async () => Number.parseFloat((await target.textContent()) ?? "");

@@ -26,7 +26,8 @@ export const PROFILE = {
   total_intake: 1800,
 };
 
-async function post(origin: string, action: string, body: Record<string, unknown>, token?: string) {
+/** One action of the API, signed in when `token` is given; a reply other than 200 throws. */
+export async function post(origin: string, action: string, body: Record<string, unknown>, token?: string) {
   const response = await fetch(new URL(`api/${action}`, origin), {
     method: "POST",
     headers: { "content-type": "application/json", ...(token ? { authorization: `Bearer ${token}` } : {}) },

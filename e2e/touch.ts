@@ -20,6 +20,40 @@ export async function tapAt(cdp: CDPSession, at: { x: number; y: number }) {
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
+/**
+ * Drags until `read` shows `goal`: each try moves by what is still missing (`pxPer` px a unit), so the
+ * touch slop and the snap to the nearest tick settle within a few tries.
+ */
+export async function dragUntil(
+  cdp: CDPSession,
+  area: Locator,
+  axis: "x" | "y",
+  read: () => Promise<number>,
+  goal: number,
+  pxPer: number,
+) {
+  // The finger travels this much before the page starts to scroll; learnt when a drag moves nothing.
+  let slop = 16;
+  for (let attempt = 0; attempt < 16; attempt++) {
+    const value = await read();
+    if (Math.abs(value - goal) < 1e-9) return;
+    const box = await area.boundingBox();
+    if (!box) throw new Error("not on the screen");
+    // The whole drag stays on the area.
+    const reach = Math.min(300, (axis === "x" ? box.width : box.height) - 20);
+    const missing = (value - goal) * pxPer;
+    const distance = Math.sign(missing) * Math.min(Math.abs(missing) + slop, reach);
+    const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const start =
+      axis === "x" ? { x: from.x - distance / 2, y: from.y } : { x: from.x, y: from.y - distance / 2 };
+    await drag(cdp, start, axis === "x" ? distance : 0, axis === "y" ? distance : 0);
+    // Settled: the scroll ended, waited 50 ms and eased onto its tick.
+    await area.page().waitForTimeout(600);
+    if ((await read()) === value) slop += 16;
+  }
+  expect(await read()).toBe(goal);
+}
+
 /** Drags a vertical wheel until its selected row is `text`, a row's height (`rowPx`) per missing row. */
 export async function turnWheel(cdp: CDPSession, wheel: Locator, text: string, rowPx = 50) {
   // Rows turned away from the viewer are hidden, so read the texts of every row, not only the shown ones.
@@ -28,21 +62,6 @@ export async function turnWheel(cdp: CDPSession, wheel: Locator, text: string, r
   if (goal < 0) throw new Error(`no row ${text}`);
   const index = async () =>
     texts.indexOf((await wheel.getByRole("option", { selected: true }).textContent()) ?? "");
-  // The finger travels this much before the page starts to scroll; learnt when a drag moves nothing.
-  let slop = 16;
-  for (let attempt = 0; attempt < 16; attempt++) {
-    const value = await index();
-    if (value === goal) break;
-    const box = await wheel.boundingBox();
-    if (!box) throw new Error("not on the screen");
-    const reach = Math.min(300, box.height - 20);
-    const missing = (value - goal) * rowPx;
-    const distance = Math.sign(missing) * Math.min(Math.abs(missing) + slop, reach);
-    const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 - distance / 2 };
-    await drag(cdp, from, 0, distance);
-    // Settled: the scroll ended and eased onto its row.
-    await wheel.page().waitForTimeout(600);
-    if ((await index()) === value) slop += 16;
-  }
+  await dragUntil(cdp, wheel, "y", index, goal, rowPx);
   await expect(wheel.getByRole("option", { selected: true })).toHaveText(text);
 }
