@@ -1,23 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { Common } from "../../common/Common";
 import { parseMoment } from "../../common/dates";
-import { DioClient } from "../../network/DioClient";
+import type { DioClient } from "../../network/DioClient";
+import { answerFrom, type Handler, sentTo } from "../../testing/fakeServer";
 import { noop } from "../fasting/lightFastingHook";
 import { HomeController } from "../HomeController";
 import { LightFastingModel } from "../model/LightFastingModel";
 import { LightFastingController } from "./LightFastingController";
 
-type Handler = (data: Record<string, unknown>) => unknown;
 let server: Record<string, Handler>;
 let post: MockInstance<DioClient["post"]>;
 let toast: MockInstance<typeof Common.showToast>;
 let home: HomeController;
 let reload: MockInstance<HomeController["loadData"]>;
 
-const sent = (action: string) =>
-  post.mock.calls
-    .filter(([name]) => name === action)
-    .map(([, options]) => options?.data as Record<string, unknown>);
+const sent = (action: string) => sentTo(post, action);
 
 const clockDay = (day: string, fields: Record<string, unknown> = {}) => ({
   clock_date: day,
@@ -48,11 +45,7 @@ beforeEach(() => {
     brvEditUserMode: () => ({ code: 200 }),
     brvEditMode: () => ({ code: 200 }),
   };
-  post = vi.spyOn(DioClient.instance, "post").mockImplementation(async (action, options) => {
-    const handler = server[action];
-    if (!handler) throw new Error(`no ${action}`);
-    return handler((options?.data ?? {}) as Record<string, unknown>);
-  });
+  post = answerFrom(() => server);
   toast = vi.spyOn(Common, "showToast").mockImplementation(() => {});
   home = new HomeController();
   reload = vi.spyOn(home, "loadData").mockResolvedValue();

@@ -1,19 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { Common } from "../../common/Common";
 import { PrefKeys } from "../../login/model";
-import { DioClient } from "../../network/DioClient";
+import type { DioClient } from "../../network/DioClient";
+import { answerFrom, type Handler, sentTo } from "../../testing/fakeServer";
 import type { HomeController } from "../HomeController";
 import { StepsController } from "./StepsController";
 
-type Handler = (data: Record<string, unknown>) => unknown;
 let server: Record<string, Handler>;
 let post: MockInstance<DioClient["post"]>;
 let toast: MockInstance<typeof Common.showToast>;
 
-const sent = (action: string) =>
-  post.mock.calls
-    .filter(([name]) => name === action)
-    .map(([, options]) => options?.data as Record<string, unknown>);
+const sent = (action: string) => sentTo(post, action);
 
 /** The dashboard's step data as the steps page reads it; the native week series has one day too many. */
 function fakeHome() {
@@ -45,11 +42,7 @@ beforeEach(async () => {
     brvGetStep: (d) => ({ code: 200, data: { step: d.created_at === "2025-03-18" ? 9000 : "6000" } }),
     brvEditStep: () => ({ code: 200, msg: "ok" }),
   };
-  post = vi.spyOn(DioClient.instance, "post").mockImplementation(async (action, options) => {
-    const handler = server[action];
-    if (!handler) throw new Error(`no ${action}`);
-    return handler((options?.data ?? {}) as Record<string, unknown>);
-  });
+  post = answerFrom(() => server);
   toast = vi.spyOn(Common, "showToast").mockImplementation(() => {});
 });
 

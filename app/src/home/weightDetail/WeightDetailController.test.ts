@@ -1,19 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { Common } from "../../common/Common";
 import { BRUserModel, currentUser, PrefKeys } from "../../login/model";
-import { DioClient } from "../../network/DioClient";
+import type { DioClient } from "../../network/DioClient";
+import { answerFrom, type Handler, sentTo } from "../../testing/fakeServer";
 import type { HomeController } from "../HomeController";
 import { WeightDetailController } from "./WeightDetailController";
 
-type Handler = (data: Record<string, unknown>) => unknown;
 let server: Record<string, Handler>;
 let post: MockInstance<DioClient["post"]>;
 let toast: MockInstance<typeof Common.showToast>;
 
-const sent = (action: string) =>
-  post.mock.calls
-    .filter(([name]) => name === action)
-    .map(([, options]) => options?.data as Record<string, unknown>);
+const sent = (action: string) => sentTo(post, action);
 
 const USER = {
   id: 42,
@@ -56,11 +53,7 @@ beforeEach(async () => {
     brvEditUser: (d) => ({ code: 200, msg: "ok", data: { ...USER, ...numbers(d) } }),
     brvEditWeight: () => ({ code: 200, msg: "ok" }),
   };
-  post = vi.spyOn(DioClient.instance, "post").mockImplementation(async (action, options) => {
-    const handler = server[action];
-    if (!handler) throw new Error(`no ${action}`);
-    return handler((options?.data ?? {}) as Record<string, unknown>);
-  });
+  post = answerFrom(() => server);
   toast = vi.spyOn(Common, "showToast").mockImplementation(() => {});
 });
 

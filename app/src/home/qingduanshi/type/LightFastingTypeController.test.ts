@@ -1,21 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { Common } from "../../../common/Common";
-import { DioClient } from "../../../network/DioClient";
+import type { DioClient } from "../../../network/DioClient";
+import { answerFrom, type Handler, sentTo } from "../../../testing/fakeServer";
 import { HomeController } from "../../HomeController";
 import { LightFastingModel } from "../../model/LightFastingModel";
 import { LightFastingTypeController } from "./LightFastingTypeController";
 
-type Handler = (data: Record<string, unknown>) => unknown;
 let server: Record<string, Handler>;
 let post: MockInstance<DioClient["post"]>;
 let toast: MockInstance<typeof Common.showToast>;
 let home: HomeController;
 let reload: MockInstance<HomeController["loadData"]>;
 
-const sent = (action: string) =>
-  post.mock.calls
-    .filter(([name]) => name === action)
-    .map(([, options]) => options?.data as Record<string, unknown>);
+const sent = (action: string) => sentTo(post, action);
 const modes = (...ids: number[]) => ({
   code: 200,
   data: { list: ids.map((id) => ({ id, fasting_hour: 16, edible_hour: 8, edible_start_time: "10:00:00" })) },
@@ -31,11 +28,7 @@ beforeEach(() => {
     brvEditMode: () => ({ code: 200 }),
     brvCustomizeMode: () => ({ code: 200 }),
   };
-  post = vi.spyOn(DioClient.instance, "post").mockImplementation(async (action, options) => {
-    const handler = server[action];
-    if (!handler) throw new Error(`no ${action}`);
-    return handler((options?.data ?? {}) as Record<string, unknown>);
-  });
+  post = answerFrom(() => server);
   toast = vi.spyOn(Common, "showToast").mockImplementation(() => {});
   home = new HomeController();
   reload = vi.spyOn(home, "loadData").mockResolvedValue();
