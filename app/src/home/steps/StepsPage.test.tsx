@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BRVRoutes } from "../../base/routes/BRVRoutes";
 import { Common } from "../../common/Common";
-import { Get, Nav, NavigatorHost } from "../../kit";
+import { Get, Nav } from "../../kit";
 import { DioClient } from "../../network/DioClient";
+import { openScreen } from "../../testing/openScreen";
 import { HomeController } from "../HomeController";
 
 const home = {
@@ -48,19 +49,11 @@ afterEach(() => {
 });
 
 async function openByName() {
-  // The route loads its screen's code on first opening; load it ahead so the fake clock need not wait.
-  await Promise.all([import("./index"), import("../../common/empty")]);
-  for (const entry of Nav.leaving) Nav.forgetLeaving(entry.id);
-  render(<NavigatorHost />);
-  await act(async () => {
-    // A fresh stack under the page, as after start-up.
-    void Nav.offAllNamed("/empty");
-    void Nav.toNamed("/homeSteps");
-    await vi.advanceTimersByTimeAsync(0);
-  });
-  // The pages of the test before slide away first.
-  await tick(1000);
-  for (let i = 0; i < 20 && !screen.queryByTestId("steps-page"); i++) await tick();
+  await openScreen(
+    () => import("./index"),
+    () => Nav.toNamed("/homeSteps"),
+    "steps-page",
+  );
 }
 
 describe("StepsPage", () => {

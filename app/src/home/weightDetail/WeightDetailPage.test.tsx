@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { BRVRoutes } from "../../base/routes/BRVRoutes";
 import { Common } from "../../common/Common";
-import { Get, Nav, NavigatorHost } from "../../kit";
+import { Get, Nav } from "../../kit";
 import { BRUserModel, currentUser } from "../../login/model";
 import { DioClient } from "../../network/DioClient";
+import { openScreen } from "../../testing/openScreen";
 import { HomeController } from "../HomeController";
 
 const USER = {
@@ -52,18 +53,11 @@ afterEach(() => {
 
 async function open(user: Partial<typeof USER> = {}) {
   currentUser.replace(BRUserModel.fromJson({ ...USER, ...user }));
-  await Promise.all([import("./index"), import("../../common/empty")]);
-  for (const entry of Nav.leaving) Nav.forgetLeaving(entry.id);
-  render(<NavigatorHost />);
-  await act(async () => {
-    void Nav.offAllNamed("/empty");
-    void Nav.toNamed("/weightDetail");
-    await vi.advanceTimersByTimeAsync(0);
-  });
-  // The pages of the test before slide away first.
-  await tick(1000);
-  for (let i = 0; i < 20 && !screen.queryByTestId("weight-detail"); i++) await tick();
-  return screen.getByTestId("weight-detail");
+  return openScreen(
+    () => import("./index"),
+    () => Nav.toNamed("/weightDetail"),
+    "weight-detail",
+  );
 }
 
 const card = (id: string) => screen.getByTestId(id);
