@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { image } from "../../assets/images";
 import { Nav } from "../../kit";
 import type { HomeController } from "../HomeController";
@@ -16,6 +17,30 @@ export function showScreenFixedTypeDialog(home: HomeController, controller: Ligh
   });
 }
 
+/** A dialog button: closes the dialog first, then acts, so the dialog is gone before its request. */
+function CloseAndButton({
+  className,
+  then,
+  children,
+}: {
+  className: string;
+  then: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className={className}
+      onClick={() => {
+        Nav.back();
+        then();
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
 function StartEatDialog({ allowed, onStart }: { allowed: boolean; onStart: () => void }) {
   return (
     <div
@@ -27,16 +52,14 @@ function StartEatDialog({ allowed, onStart }: { allowed: boolean; onStart: () =>
       <div className={styles.message}>
         {allowed ? "确认现在开始禁食了吗？" : "用餐时间需大于1小时才能进行禁餐操作"}
       </div>
-      <button
-        type="button"
+      <CloseAndButton
         className={styles.primary}
-        onClick={() => {
-          Nav.back();
+        then={() => {
           if (allowed) onStart();
         }}
       >
         {allowed ? "现在开始" : "知道了"}
-      </button>
+      </CloseAndButton>
       {allowed ? (
         <button type="button" className={styles.secondary} onClick={() => Nav.back()}>
           取消
@@ -75,26 +98,22 @@ function KeshiJinshiDialog({
         <span className={styles.title}>提示</span>
       </div>
       <div className={styles.message}>{message}</div>
-      <button
-        type="button"
+      <CloseAndButton
         className={styles.primary}
-        onClick={() => {
-          Nav.back();
+        then={() => {
           if (primary === "立即恢复") onEat("恢复");
         }}
       >
         {primary}
-      </button>
-      <button
-        type="button"
+      </CloseAndButton>
+      <CloseAndButton
         className={styles.secondary}
-        onClick={() => {
-          Nav.back();
+        then={() => {
           if (secondary === "提前结束禁食") onEat("结束禁食");
         }}
       >
         {secondary}
-      </button>
+      </CloseAndButton>
     </div>
   );
 }
@@ -110,16 +129,9 @@ function NextPlanDialog({ onEdit }: { onEdit: () => void }) {
         <br />
         可以选择 修改用餐计划 进行调整
       </div>
-      <button
-        type="button"
-        className={styles.primary}
-        onClick={() => {
-          Nav.back();
-          onEdit();
-        }}
-      >
+      <CloseAndButton className={styles.primary} then={() => onEdit()}>
         修改用餐计划
-      </button>
+      </CloseAndButton>
     </div>
   );
 }
