@@ -19,6 +19,13 @@ import { nutrientFigures } from "./scanFigures";
 
 const COUNT_STEP_MS = 10;
 
+/** The result's macro rows, in the order they show. */
+const MACRO_ROWS = [
+  { key: "carb", icon: "images/tanshuilan@3x.png", label: " 碳水" },
+  { key: "protein", icon: "images/danbaizhihuang@3x.png", label: " 蛋白质" },
+  { key: "fat", icon: "images/zhifanghong@3x.png", label: " 脂肪" },
+] as const;
+
 export interface ScanResultDialogProps {
   heatKcal: number;
   healthGrade: string;
@@ -102,27 +109,16 @@ export const ScanResultDialog = observer(function ScanResultDialog({
           <span className={styles.energy}>{foodRowSubtitle(food)}</span>
         </div>
         <div className={styles.rows}>
-          <NutritionRow
-            icon="images/tanshuilan@3x.png"
-            label=" 碳水"
-            value={rows.carb.grams}
-            share={rows.carb.share}
-            color="#FFFFFF"
-          />
-          <NutritionRow
-            icon="images/danbaizhihuang@3x.png"
-            label=" 蛋白质"
-            value={rows.protein.grams}
-            share={rows.protein.share}
-            color="#FFFFFF"
-          />
-          <NutritionRow
-            icon="images/zhifanghong@3x.png"
-            label=" 脂肪"
-            value={rows.fat.grams}
-            share={rows.fat.share}
-            color="#FFFFFF"
-          />
+          {MACRO_ROWS.map(({ key, icon, label }) => (
+            <NutritionRow
+              key={key}
+              icon={icon}
+              label={label}
+              value={rows[key].grams}
+              share={rows[key].share}
+              color="#FFFFFF"
+            />
+          ))}
         </div>
       </div>
       <button type="button" className={styles.add} onClick={addRecord}>
