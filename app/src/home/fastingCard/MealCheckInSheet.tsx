@@ -78,47 +78,19 @@ export function MealCheckInSheet({ time, home, cycle }: MealCheckInSheetProps) {
       </div>
       <div className={styles.pickerBox}>
         {cycle ? (
-          <div className={styles.wheel}>
-            <WheelPicker
-              items={days.map((d) => `${d.label}日`)}
-              selectedIndex={dayIndex}
-              onChange={setDayIndex}
-              itemHeight={ROW_HEIGHT}
-              height={WHEEL_HEIGHT}
-              label="日"
-              itemClassName={styles.wheelItem}
-              selectedClassName={styles.wheelSelected}
-            />
-          </div>
+          <SheetWheel
+            items={days.map((d) => `${d.label}日`)}
+            selectedIndex={dayIndex}
+            onChange={setDayIndex}
+            label="日"
+          />
         ) : (
           <div className={styles.dayLabel} style={{ height: WHEEL_HEIGHT }}>
             {`${Common.padZero(time.getDate())}日`}
           </div>
         )}
-        <div className={styles.wheel}>
-          <WheelPicker
-            items={HOURS}
-            selectedIndex={hour}
-            onChange={setHour}
-            itemHeight={ROW_HEIGHT}
-            height={WHEEL_HEIGHT}
-            label="时"
-            itemClassName={styles.wheelItem}
-            selectedClassName={styles.wheelSelected}
-          />
-        </div>
-        <div className={styles.wheel}>
-          <WheelPicker
-            items={MINUTES}
-            selectedIndex={minute}
-            onChange={setMinute}
-            itemHeight={ROW_HEIGHT}
-            height={WHEEL_HEIGHT}
-            label="分"
-            itemClassName={styles.wheelItem}
-            selectedClassName={styles.wheelSelected}
-          />
-        </div>
+        <SheetWheel items={HOURS} selectedIndex={hour} onChange={setHour} label="时" />
+        <SheetWheel items={MINUTES} selectedIndex={minute} onChange={setMinute} label="分" />
       </div>
       {cycle && <OutOfRangeLine home={home} cycle={cycle} />}
       <button
@@ -128,6 +100,26 @@ export function MealCheckInSheet({ time, home, cycle }: MealCheckInSheetProps) {
       >
         保存打卡
       </button>
+    </div>
+  );
+}
+
+/** One of the sheet's wheels, in the sheet's row size and look. */
+function SheetWheel(props: {
+  items: readonly string[];
+  selectedIndex: number;
+  onChange: (index: number) => void;
+  label: string;
+}) {
+  return (
+    <div className={styles.wheel}>
+      <WheelPicker
+        {...props}
+        itemHeight={ROW_HEIGHT}
+        height={WHEEL_HEIGHT}
+        itemClassName={styles.wheelItem}
+        selectedClassName={styles.wheelSelected}
+      />
     </div>
   );
 }
