@@ -1,6 +1,7 @@
 import { chromium } from "@playwright/test";
 import { chromiumPath } from "../chromium";
 import { signInWithProfile, storeLoginState } from "../homeUser";
+import { freshPhone, PHONE_CONTEXT } from "./phone";
 
 export interface DashboardBenchOptions {
   /** The stand-in server serving the built app, e.g. "http://127.0.0.1:8080/". */
@@ -40,19 +41,13 @@ function watchStartUp(): void {
 /** Opens the dashboard of a fresh signed-in user in headless Chromium and measures it. */
 export async function dashboardBench(options: DashboardBenchOptions): Promise<DashboardBenchResult> {
   const seconds = options.openSeconds ?? 10;
-  // A new phone each run, so a second run against the same server signs up afresh.
-  const phone = `137${String(Math.floor(Math.random() * 1e8)).padStart(8, "0")}`;
+  const phone = freshPhone("137");
   const user = await signInWithProfile(options.origin, phone, options.smsCode);
   const browser = await chromium.launch({
     executablePath: options.executablePath ?? chromiumPath(),
   });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 414, height: 896 },
-      hasTouch: true,
-      locale: "zh-CN",
-      timezoneId: "Asia/Shanghai",
-    });
+    const context = await browser.newContext(PHONE_CONTEXT);
     const page = await context.newPage();
     await storeLoginState(page, user);
     await page.addInitScript(watchStartUp);

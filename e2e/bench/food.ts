@@ -1,6 +1,7 @@
 import { chromium, type Page } from "@playwright/test";
 import { chromiumPath } from "../chromium";
 import { signInWithProfile, storeLoginState } from "../homeUser";
+import { PHONE_CONTEXT } from "./phone";
 
 export interface FoodBenchOptions {
   origin: string;
@@ -47,12 +48,7 @@ async function openPicker(page: Page): Promise<void> {
 export async function foodBench({ origin, smsCode }: FoodBenchOptions): Promise<FoodBenchResult> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 414, height: 896 },
-      hasTouch: true,
-      locale: "zh-CN",
-      timezoneId: "Asia/Shanghai",
-    });
+    const context = await browser.newContext(PHONE_CONTEXT);
     const page = await context.newPage();
     await storeLoginState(page, await signInWithProfile(origin, "13955556666", smsCode));
     await page.goto(origin);

@@ -1,6 +1,7 @@
 import { chromium } from "@playwright/test";
 import { chromiumPath } from "../chromium";
 import { signInWithProfile, storeLoginState } from "../homeUser";
+import { freshPhone, PHONE_CONTEXT } from "./phone";
 
 export interface ScanBenchOptions {
   origin: string;
@@ -69,20 +70,14 @@ function watchScan(): void {
 
 /** Takes one photo with Chromium's fake 1280×720 camera under 4× CPU slow-down and times the scan. */
 export async function scanBench(options: ScanBenchOptions): Promise<ScanBenchResult> {
-  const phone = `136${String(Math.floor(Math.random() * 1e8)).padStart(8, "0")}`;
+  const phone = freshPhone("136");
   const user = await signInWithProfile(options.origin, phone, options.smsCode);
   const browser = await chromium.launch({
     executablePath: options.executablePath ?? chromiumPath(),
     args: ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"],
   });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 414, height: 896 },
-      hasTouch: true,
-      locale: "zh-CN",
-      timezoneId: "Asia/Shanghai",
-      permissions: ["camera"],
-    });
+    const context = await browser.newContext({ ...PHONE_CONTEXT, permissions: ["camera"] });
     const page = await context.newPage();
     await storeLoginState(page, user);
     await page.addInitScript(watchScan);
