@@ -1,21 +1,14 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { type ProfileUser, shanghaiDay, signInWithProfile, storeLoginState } from "./homeUser";
-
-async function post(origin: string, user: ProfileUser, action: string, body: Record<string, unknown>) {
-  const response = await fetch(new URL(`api/${action}`, origin), {
-    method: "POST",
-    headers: { "content-type": "application/json", authorization: `Bearer ${user.token}` },
-    body: JSON.stringify({ app_id: "5182736450", uid: user.uid, ...body }),
-  });
-  const reply = (await response.json()) as { code: number; data: { list: Record<string, unknown>[] } };
-  expect(reply.code).toBe(200);
-  return reply.data.list;
-}
+import { type ProfileUser, shanghaiDay, signInWithProfile, storeLoginState, userList } from "./homeUser";
 
 /** Today's food records of the user, as the server keeps them. */
 const todaysRecords = (origin: string, user: ProfileUser) =>
-  post(origin, user, "brvFoodRecordList", { created_at: shanghaiDay(Date.now()), page: 1, page_num: "20" });
+  userList(origin, user, "brvFoodRecordList", {
+    created_at: shanghaiDay(Date.now()),
+    page: 1,
+    page_num: "20",
+  });
 
 async function signedIn(page: Page, server: { origin: string; smsCode: (phone: string) => Promise<string> }) {
   const user = await signInWithProfile(server.origin, "13922223333", server.smsCode);

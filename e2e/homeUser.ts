@@ -43,6 +43,26 @@ export async function post(origin: string, action: string, body: Record<string, 
   return reply;
 }
 
+/** An action of a signed-in user (its uid added to the body): the reply's data. */
+export async function userAction(
+  origin: string,
+  user: ProfileUser,
+  action: string,
+  body: Record<string, unknown>,
+): Promise<Record<string, unknown>> {
+  return (await post(origin, action, { uid: user.uid, ...body }, user.token)).data;
+}
+
+/** A signed-in user's list action: the rows of its reply. */
+export async function userList(
+  origin: string,
+  user: ProfileUser,
+  action: string,
+  body: Record<string, unknown>,
+): Promise<Record<string, unknown>[]> {
+  return (await userAction(origin, user, action, body)).list as Record<string, unknown>[];
+}
+
 /** Signs in by SMS code through the API and saves the full profile. */
 export async function signInWithProfile(
   origin: string,

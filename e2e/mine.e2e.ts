@@ -1,24 +1,12 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { type ProfileUser, shanghaiDay, signInWithProfile, storeLoginState } from "./homeUser";
+import { type ProfileUser, shanghaiDay, signInWithProfile, storeLoginState, userAction } from "./homeUser";
 
-const APP_ID = "5182736450";
 /** A 1×1 PNG, the picture picked from the gallery. */
 const PICTURE = Buffer.from(
   "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
   "base64",
 );
-
-async function api(origin: string, user: ProfileUser, action: string, body: Record<string, unknown>) {
-  const response = await fetch(new URL(`api/${action}`, origin), {
-    method: "POST",
-    headers: { "content-type": "application/json", authorization: `Bearer ${user.token}` },
-    body: JSON.stringify({ app_id: APP_ID, uid: user.uid, ...body }),
-  });
-  const reply = (await response.json()) as { code: number; msg: string; data: Record<string, unknown> };
-  if (reply.code !== 200) throw new Error(`${action}: ${reply.code} ${reply.msg}`);
-  return reply.data;
-}
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const stored = (page: Page, key: string) =>
@@ -39,16 +27,16 @@ test("the Mine tab: chart periods, nickname and avatar, feedback, then logout to
 }, testInfo) => {
   const shot = (name: string) => page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
   const user = await signInWithProfile(server.origin, "13912345672", server.smsCode);
-  const index = await api(server.origin, user, "brvGetIndexData", {});
+  const index = await userAction(server.origin, user, "brvGetIndexData", {});
   const [rice] = index.breakfast_food_list as { id: number }[];
-  await api(server.origin, user, "brvEditFoodFecord", {
+  await userAction(server.origin, user, "brvEditFoodFecord", {
     type_id: "0",
     food_calory_info_index_ids: rice.id,
     created_at: shanghaiDay(Date.now()),
     weight: "200",
     food_type_id: "1",
   });
-  const chart = await api(server.origin, user, "bvrGetMyEchart", { type_id: "0" });
+  const chart = await userAction(server.origin, user, "bvrGetMyEchart", { type_id: "0" });
   const todayKcal = (chart.echart_list1 as { calorie: number }[])[0].calorie;
   await openMine(page, user);
 

@@ -1,26 +1,14 @@
 import { expect, test } from "./fixtures";
-import { type ProfileUser, shanghaiDay, signInWithProfile, storeLoginState } from "./homeUser";
+import { type ProfileUser, shanghaiDay, signInWithProfile, storeLoginState, userAction } from "./homeUser";
 import { drag } from "./touch";
 
-const APP_ID = "5182736450";
 const DAY_MS = 86_400_000;
-
-async function api(origin: string, user: ProfileUser, action: string, body: Record<string, unknown>) {
-  const response = await fetch(new URL(`api/${action}`, origin), {
-    method: "POST",
-    headers: { "content-type": "application/json", authorization: `Bearer ${user.token}` },
-    body: JSON.stringify({ app_id: APP_ID, uid: user.uid, ...body }),
-  });
-  const reply = (await response.json()) as { code: number; msg: string; data: Record<string, unknown> };
-  if (reply.code !== 200) throw new Error(`${action}: ${reply.code} ${reply.msg}`);
-  return reply.data;
-}
 
 /** The stand-in's own totals of a day, to compare the screen with. */
 async function dayTotals(origin: string, user: ProfileUser, day: string) {
   const body = { page: 1, page_num: "10", created_at: day };
-  const food = await api(origin, user, "brvFoodRecordList", body);
-  const sports = await api(origin, user, "brvMotionRecordList", body);
+  const food = await userAction(origin, user, "brvFoodRecordList", body);
+  const sports = await userAction(origin, user, "brvMotionRecordList", body);
   return {
     food: Math.round(food.total_calorie as number),
     sports: Math.round(sports.total_calorie as number),
@@ -36,12 +24,16 @@ test("a day's records: edit an amount on the keypad and a duration, delete one, 
   const user = await signInWithProfile(server.origin, "13912345670", server.smsCode);
   const today = shanghaiDay(Date.now());
   const yesterday = shanghaiDay(Date.now() - DAY_MS);
-  const index = await api(server.origin, user, "brvGetIndexData", {});
+  const index = await userAction(server.origin, user, "brvGetIndexData", {});
   const [rice, egg] = index.breakfast_food_list as { id: number; name: string }[];
-  const walks = await api(server.origin, user, "brvMotionList", { page: 1, page_num: "10", keyword: "快走" });
+  const walks = await userAction(server.origin, user, "brvMotionList", {
+    page: 1,
+    page_num: "10",
+    keyword: "快走",
+  });
   const walk = (walks.list as { id: number }[])[0];
   const food = (id: number, day: string, amount: Record<string, string>) =>
-    api(server.origin, user, "brvEditFoodFecord", {
+    userAction(server.origin, user, "brvEditFoodFecord", {
       type_id: "0",
       food_calory_info_index_ids: id,
       created_at: day,
@@ -50,7 +42,7 @@ test("a day's records: edit an amount on the keypad and a duration, delete one, 
   await food(rice.id, today, { weight: "150", food_type_id: "1" });
   await food(egg.id, today, { num: "2", food_type_id: "0" });
   await food(rice.id, yesterday, { weight: "300", food_type_id: "1" });
-  await api(server.origin, user, "brvEditMotionFecord", {
+  await userAction(server.origin, user, "brvEditMotionFecord", {
     motion_ids: walk.id,
     created_at: today,
     duration: "30",

@@ -2,7 +2,7 @@ import { resolve } from "node:path";
 import type { Page } from "@playwright/test";
 import { chromiumPath } from "./chromium";
 import { expect, test } from "./fixtures";
-import { type ProfileUser, post, shanghaiDay, signInWithProfile, storeLoginState } from "./homeUser";
+import { type ProfileUser, shanghaiDay, signInWithProfile, storeLoginState, userList } from "./homeUser";
 
 const SAMPLES = resolve(import.meta.dirname, "../server/src/recognition/samples");
 
@@ -15,15 +15,9 @@ test.use({
   permissions: ["camera"],
 });
 
-/** A signed-in list action's rows. */
-async function listOf(origin: string, user: ProfileUser, action: string, body: Record<string, unknown>) {
-  const reply = await post(origin, action, { uid: user.uid, ...body }, user.token);
-  return reply.data.list as Record<string, unknown>[];
-}
-
 /** The catalogue's first food for a keyword, as the scan looks it up. */
 async function firstFood(origin: string, user: ProfileUser, keyword: string) {
-  const [food] = await listOf(origin, user, "brvFoodList", {
+  const [food] = await userList(origin, user, "brvFoodList", {
     cate_id: "-2",
     page: "1",
     page_num: "20",
@@ -85,7 +79,7 @@ test("a photo taken from the add tab is recognised, logged for today and shown o
   await expect(sheet).toBeHidden();
   await expect(page).toHaveURL(server.origin);
 
-  const records = await listOf(server.origin, user, "brvFoodRecordList", {
+  const records = await userList(server.origin, user, "brvFoodRecordList", {
     page: 1,
     page_num: "10",
     created_at: shanghaiDay(Date.now()),

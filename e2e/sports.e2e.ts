@@ -1,18 +1,5 @@
 import { expect, test } from "./fixtures";
-import { type ProfileUser, signInWithProfile, storeLoginState } from "./homeUser";
-
-const APP_ID = "5182736450";
-
-async function api(origin: string, user: ProfileUser, action: string, body: Record<string, unknown>) {
-  const response = await fetch(new URL(`api/${action}`, origin), {
-    method: "POST",
-    headers: { "content-type": "application/json", authorization: `Bearer ${user.token}` },
-    body: JSON.stringify({ app_id: APP_ID, uid: user.uid, ...body }),
-  });
-  const reply = (await response.json()) as { code: number; msg: string; data: Record<string, unknown> };
-  if (reply.code !== 200) throw new Error(`${action}: ${reply.code} ${reply.msg}`);
-  return reply.data;
-}
+import { signInWithProfile, storeLoginState, userAction } from "./homeUser";
 
 interface Motion {
   id: number;
@@ -27,8 +14,9 @@ test("log 30 minutes of a running exercise from the add tab, then add a custom e
 }, testInfo) => {
   const shot = (name: string) => page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
   const user = await signInWithProfile(server.origin, "13912345671", server.smsCode);
-  const runs = (await api(server.origin, user, "brvMotionList", { page: 1, page_num: "20", keyword: "跑步" }))
-    .list as Motion[];
+  const runs = (
+    await userAction(server.origin, user, "brvMotionList", { page: 1, page_num: "20", keyword: "跑步" })
+  ).list as Motion[];
   const run = runs[0];
   const expectedKcal = Math.round((run.calorie * 30) / run.motion_minute);
   await storeLoginState(page, user);
