@@ -1,37 +1,15 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import {
-  afterAll,
-  afterEach,
-  beforeAll,
-  beforeEach,
-  describe,
-  expect,
-  it,
-  type MockInstance,
-  vi,
-} from "vitest";
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { Get, Nav } from "../kit";
 import { overlay } from "../kit/overlay";
 import { BRUserModel, currentUser, writeLoginState } from "../login/model";
 import { DioClient } from "../network/DioClient";
+import { everyBoxSized } from "../testing/boxSize";
 import { MineController } from "./MineController";
 import { MinePage } from "./MinePage";
 
 // jsdom lays nothing out: every box is 368 × 280.
-const BOX = { clientWidth: 368, clientHeight: 280 };
-const saved = Object.keys(BOX).map((key) => [
-  key,
-  Object.getOwnPropertyDescriptor(HTMLElement.prototype, key),
-]);
-beforeAll(() => {
-  for (const [key, value] of Object.entries(BOX))
-    Object.defineProperty(HTMLElement.prototype, key, { configurable: true, get: () => value });
-});
-afterAll(() => {
-  for (const [key, descriptor] of saved)
-    if (descriptor)
-      Object.defineProperty(HTMLElement.prototype, key as string, descriptor as PropertyDescriptor);
-});
+everyBoxSized({ clientWidth: 368, clientHeight: 280 });
 
 let post: MockInstance<DioClient["post"]>;
 let user: Record<string, unknown>;

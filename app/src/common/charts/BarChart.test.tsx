@@ -1,27 +1,11 @@
 import { act, fireEvent, render } from "@testing-library/react";
 import { observable, runInAction } from "mobx";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { everyBoxSized } from "../../testing/boxSize";
 import { BarChart } from "./BarChart";
 
 // jsdom lays nothing out: every box is 140 × 116, so the plot is 140 × 80 above 36 px of titles.
-const BOX = { clientWidth: 140, clientHeight: 116 };
-const saved = Object.keys(BOX).map((key) => [
-  key,
-  Object.getOwnPropertyDescriptor(HTMLElement.prototype, key),
-]);
-
-beforeAll(() => {
-  for (const [key, value] of Object.entries(BOX)) {
-    Object.defineProperty(HTMLElement.prototype, key, { configurable: true, get: () => value });
-  }
-});
-
-afterAll(() => {
-  for (const [key, descriptor] of saved) {
-    if (descriptor)
-      Object.defineProperty(HTMLElement.prototype, key as string, descriptor as PropertyDescriptor);
-  }
-});
+everyBoxSized({ clientWidth: 140, clientHeight: 116 });
 
 const titles = {
   text: (i: number) => (i % 3 === 0 ? `t${i}` : ""),

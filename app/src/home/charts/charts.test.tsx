@@ -1,28 +1,15 @@
 import { render } from "@testing-library/react";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, describe, expect, it } from "vitest";
 import { setClock } from "../../common/clock";
+import { everyBoxSized } from "../../testing/boxSize";
 import { CustomBarChart } from "./CustomBarChart";
 import { HorizontalProgressLines } from "./HorizontalProgressLines";
 import { WeightChart } from "./WeightChart";
 
 // jsdom lays nothing out: give every box the same size so the charts draw.
-const BOX = { clientWidth: 140, clientHeight: 82 };
-const saved = Object.keys(BOX).map((key) => [
-  key,
-  Object.getOwnPropertyDescriptor(HTMLElement.prototype, key),
-]);
-
-beforeAll(() => {
-  for (const [key, value] of Object.entries(BOX)) {
-    Object.defineProperty(HTMLElement.prototype, key, { configurable: true, get: () => value });
-  }
-});
+everyBoxSized({ clientWidth: 140, clientHeight: 82 });
 
 afterAll(() => {
-  for (const [key, descriptor] of saved) {
-    if (descriptor)
-      Object.defineProperty(HTMLElement.prototype, key as string, descriptor as PropertyDescriptor);
-  }
   setClock();
 });
 
