@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { runInAction } from "mobx";
-import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setClock } from "../common/clock";
 import { HealthBridge } from "../common/native/HealthBridge";
 import { Get, Nav, overlay } from "../kit";
 import { BRUserModel } from "../login/model";
+import { capturePopups } from "../testing/capturePopups";
 import * as numbers from "./dashboardNumbers";
 import { HomeController } from "./HomeController";
 import { HomePage } from "./HomePage";
@@ -50,16 +50,6 @@ function setDashboard(user: Record<string, unknown>, data: Record<string, unknow
     home.user = BRUserModel.fromJson({ ...BRUserModel.toJson(BRUserModel.empty()), ...user });
     home.homeModel = BRHomeModel.fromJson(data);
   });
-}
-
-/** Spies on a popup opener and gives the element it was asked to show. */
-function capturePopups(kind: "dialog" | "bottomSheet") {
-  const shown: ReactElement[] = [];
-  vi.spyOn(Nav, kind).mockImplementation((element) => {
-    shown.push(element as ReactElement);
-    return Promise.resolve(undefined);
-  });
-  return shown;
 }
 
 describe("HomePage before the first reply", () => {

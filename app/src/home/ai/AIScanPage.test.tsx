@@ -1,11 +1,11 @@
 import { Blob as NodeBlob } from "node:buffer";
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { runInAction } from "mobx";
-import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setClock } from "../../common/clock";
 import { Get, Nav } from "../../kit";
 import { DioClient } from "../../network/DioClient";
+import { capturePopups } from "../../testing/capturePopups";
 import { AIScanController } from "./AIScanController";
 import { AIScanPage } from "./AIScanPage";
 import { BRFoodModel, type FoodAmountSheet } from "./foodSheet";
@@ -52,16 +52,6 @@ afterEach(() => {
 const showPage = (isFrom = "home") => render(<AIScanPage isFrom={isFrom} />);
 const buttons = () => ["相册", "拍照", "闪光灯"].map((name) => screen.getByRole("button", { name }));
 const set = (fn: () => void) => act(() => runInAction(fn));
-
-/** Spies on a popup opener and gives the element it was asked to show. */
-function capturePopups(kind: "dialog" | "bottomSheet") {
-  const shown: ReactElement[] = [];
-  vi.spyOn(Nav, kind).mockImplementation((element) => {
-    shown.push(element as ReactElement);
-    return Promise.resolve(undefined);
-  });
-  return shown;
-}
 
 describe("the scan page", () => {
   it("shows the live camera behind the frame, the hint, the running scan line and three live buttons", () => {
