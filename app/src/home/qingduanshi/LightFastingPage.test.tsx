@@ -6,6 +6,7 @@ import { Common } from "../../common/Common";
 import { setClock } from "../../common/clock";
 import { parseMoment } from "../../common/dates";
 import { Get, Nav } from "../../kit";
+import { capturePopups } from "../../testing/capturePopups";
 import { FASTING_LOOK } from "../fasting/phaseLooks";
 import type { HomeController } from "../HomeController";
 import { LightFastingModel } from "../model/LightFastingModel";
@@ -26,12 +27,7 @@ beforeEach(() => {
   vi.spyOn(c, "canEatStart").mockResolvedValue();
   vi.spyOn(c, "saveEditFixedTypes").mockResolvedValue();
   Get.put(LightFastingController, c);
-  popups = [];
-  for (const kind of ["dialog", "bottomSheet"] as const)
-    vi.spyOn(Nav, kind).mockImplementation((element) => {
-      popups.push(element as ReactElement);
-      return Promise.resolve(undefined);
-    });
+  popups = capturePopups("dialog", "bottomSheet");
   back = vi.spyOn(Nav, "back").mockImplementation(() => {});
   vi.spyOn(Nav, "toNamed").mockResolvedValue(undefined);
   vi.spyOn(Common, "showToast").mockImplementation(() => {});

@@ -6,6 +6,7 @@ import { Common } from "../../../common/Common";
 import { setClock } from "../../../common/clock";
 import { parseMoment } from "../../../common/dates";
 import { Get, Nav } from "../../../kit";
+import { capturePopups } from "../../../testing/capturePopups";
 import type { HomeController } from "../../HomeController";
 import { LightFastingModel } from "../../model/LightFastingModel";
 import { testHome } from "../testHome";
@@ -39,11 +40,7 @@ beforeEach(() => {
   vi.spyOn(c, "saveCustomType").mockResolvedValue();
   runInAction(() => (c.typeList = [NIGHT, { ...NIGHT, id: 6, fasting_hour: 18, edible_hour: 6 }]));
   Get.put(LightFastingTypeController, c);
-  popups = [];
-  vi.spyOn(Nav, "dialog").mockImplementation((element) => {
-    popups.push(element as ReactElement);
-    return Promise.resolve(undefined);
-  });
+  popups = capturePopups("dialog");
   vi.spyOn(Nav, "back").mockImplementation(() => {});
   vi.spyOn(Common, "showToast").mockImplementation(() => {});
 });
