@@ -4,6 +4,7 @@ import { BRUserModel, currentUser, PrefKeys } from "../../login/model";
 import type { DioClient } from "../../network/DioClient";
 import { answerFrom, type Handler, sentTo } from "../../testing/fakeServer";
 import type { HomeController } from "../HomeController";
+import { WEIGHT_USER as USER } from "./testUser";
 import { WeightDetailController } from "./WeightDetailController";
 
 let server: Record<string, Handler>;
@@ -11,18 +12,6 @@ let post: MockInstance<DioClient["post"]>;
 let toast: MockInstance<typeof Common.showToast>;
 
 const sent = (action: string) => sentTo(post, action);
-
-const USER = {
-  id: 42,
-  sex: 2,
-  height: 165,
-  weight: 70,
-  now_weight: 68,
-  target_weight: 60,
-  birthday: "1995-06-15",
-  target_weight_time: "2025-05-27",
-  motion_type_id: 1,
-};
 
 const rows = (...weights: number[]) =>
   weights.map((now_weight, i) => ({ day: `2025-03-${String(18 - i).padStart(2, "0")}`, now_weight }));

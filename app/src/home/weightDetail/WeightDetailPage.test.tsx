@@ -7,18 +7,7 @@ import { BRUserModel, currentUser } from "../../login/model";
 import { DioClient } from "../../network/DioClient";
 import { openScreen } from "../../testing/openScreen";
 import { HomeController } from "../HomeController";
-
-const USER = {
-  id: 42,
-  sex: 2,
-  height: 165,
-  weight: 70,
-  now_weight: 68,
-  target_weight: 60,
-  birthday: "1995-06-15",
-  target_weight_time: "2025-05-27",
-  motion_type_id: 1,
-};
+import { WEIGHT_USER as USER } from "./testUser";
 
 let toast: MockInstance<typeof Common.showToast>;
 let post: MockInstance<DioClient["post"]>;
