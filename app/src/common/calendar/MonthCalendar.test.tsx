@@ -104,6 +104,23 @@ describe("MonthCalendar", () => {
     expect(screen.getByText("2025年04月")).toBeInTheDocument();
   });
 
+  it("a mouse moving on after a tap does not drag the month", () => {
+    vi.useFakeTimers();
+    const onPage = vi.fn();
+    render(<Harness start={new Date(2025, 2, 1)} onPage={onPage} onDay={() => {}} />);
+    const grid = screen.getByRole("grid");
+    Object.defineProperty(grid, "clientWidth", { value: 400 });
+    const track = grid.firstElementChild as HTMLElement;
+    const resting = track.style.transform;
+    fireEvent.pointerDown(grid, { clientX: 300, clientY: 100, pointerId: 1 });
+    fireEvent.pointerUp(grid, { clientX: 300, clientY: 100, pointerId: 1 });
+    fireEvent.pointerMove(grid, { clientX: 100, clientY: 102, pointerId: 1 });
+    expect(track.style.transform).toBe(resting);
+    fireEvent.pointerUp(grid, { clientX: 100, clientY: 102, pointerId: 1 });
+    act(() => vi.advanceTimersByTime(400));
+    expect(onPage).not.toHaveBeenCalled();
+  });
+
   it("reports a tapped day, grey days of the neighbours included, and draws today, the selection and the dots", () => {
     const onDay = vi.fn();
     render(<Harness start={new Date(2025, 2, 1)} onPage={() => {}} onDay={onDay} />);

@@ -121,6 +121,8 @@ export function MonthCalendar({
   };
   const onPointerUp = (e: PointerEvent) => {
     const g = gesture.current;
+    // A tap ends its gesture here: a mouse moving on without a button pressed must not drag the month.
+    if (g && !g.moved) gesture.current = undefined;
     if (!g?.horizontal) return;
     const dx = e.clientX - g.x;
     const direction = dx > 0 ? -1 : 1;
