@@ -6,6 +6,11 @@ import { shanghaiDay, signInWithProfile, storeLoginState } from "./homeUser";
 import { turnWheel } from "./touch";
 
 const HOUR_MS = 3_600_000;
+/**
+ * The daily start is written to the minute, so the screen opens two hours and up to a minute into eating,
+ * and the test itself takes a while: the elapsed time reads 02:00 to 02:02.
+ */
+const TWO_HOURS_IN = /^02:0[0-2]:\d\d$/;
 
 /** "HH:mm:00" in the stand-in's zone at the epoch moment `ms`. */
 function shanghaiTime(ms: number): string {
@@ -68,7 +73,7 @@ test("the light-fasting screen: start the fast early and undo it, check in, the 
   await openFastingScreen(page);
   await expect(page.getByTestId("phase-text")).toHaveText(/现在是用餐时间/);
   await expect(page.getByTestId("mode-badge")).toHaveText("16+8");
-  await expect(page.getByTestId("ring-elapsed")).toHaveText(/^02:00:\d\d$/);
+  await expect(page.getByTestId("ring-elapsed")).toHaveText(TWO_HOURS_IN);
   await expect(page.getByTestId("ring-remaining")).toHaveText(/^剩余0[56]:\d\d:\d\d$/);
   await expect(page.getByTestId("qa-card").getByRole("button")).toHaveCount(6);
   await page.screenshot({ path: testInfo.outputPath("fasting-eating.png"), fullPage: true });
@@ -101,7 +106,7 @@ test("the light-fasting screen: start the fast early and undo it, check in, the 
     await expect(restore).toBeHidden();
     await page.clock.runFor(1500);
     await expect(page.getByTestId("phase-text")).toHaveText(/现在是用餐时间/);
-    await expect(page.getByTestId("ring-elapsed")).toHaveText(/^02:00:\d\d$/);
+    await expect(page.getByTestId("ring-elapsed")).toHaveText(TWO_HOURS_IN);
   }
 
   // A meal now, on today's row of the day wheel.
