@@ -312,6 +312,19 @@ const MIGRATIONS: readonly Migration[] = [
       INSERT INTO app_settings (key, value) VALUES ('filing_num', '');
     `,
   },
+  {
+    version: 8,
+    name: "what each user added, for the daily bounds",
+    sql: `
+      -- One row per bounded write of a user (feedback, custom foods, records, ...), kept a day.
+      CREATE TABLE user_writes (
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        kind TEXT NOT NULL,
+        at INTEGER NOT NULL
+      ) STRICT;
+      CREATE INDEX user_writes_user_kind_at ON user_writes(user_id, kind, at);
+    `,
+  },
 ];
 
 export function migrate(db: Db): void {

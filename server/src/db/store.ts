@@ -12,6 +12,7 @@ import { SmsCodeQueries } from "./smsCodes.js";
 import { StepQueries } from "./steps.js";
 import { UploadQueries } from "./uploads.js";
 import { UserQueries } from "./users.js";
+import { UserWriteQueries } from "./userWrites.js";
 import { WeightQueries } from "./weights.js";
 
 /** Every typed query of the server, prepared once against one database. */
@@ -30,6 +31,7 @@ export class Store {
   readonly motions;
   readonly mine;
   readonly catalogue;
+  readonly userWrites;
 
   constructor(readonly db: Db) {
     this.users = new UserQueries(db);
@@ -46,6 +48,7 @@ export class Store {
     this.motions = new MotionQueries(db);
     this.mine = new MineQueries(db);
     this.catalogue = new CatalogueQueries(db);
+    this.userWrites = new UserWriteQueries(db);
   }
 
   /** Runs `work` as one transaction. */

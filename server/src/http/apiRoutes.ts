@@ -16,6 +16,7 @@ function requestContext(services: Services, body: JsonMap, client: string): Acti
     settings: services.settings,
     store: services.store,
     clock: services.clock,
+    requestRate: services.requestRate,
     sendSms: services.sendSms,
     publicUrl: services.publicUrl,
     body,

@@ -1,3 +1,5 @@
+import { readdirSync } from "node:fs";
+import { request as httpRequest } from "node:http";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { APP_ID, startTestServer, type TestServer } from "../testing/testServer.js";
 import { MAX_UPLOAD_BYTES } from "./uploadRoutes.js";
@@ -162,6 +164,61 @@ describe("tovKarUpload", () => {
     expect((await upload(PNG, "a.png", { token: other })).body.code).toBe(200);
     server.clock.now += 86_400_000;
     expect((await upload(PNG, "a.png")).body.code).toBe(200);
+  });
+
+  it("holds the cap for uploads sent at once, and a refused upload gives its slot back", async () => {
+    const replies = await Promise.all(Array.from({ length: 12 }, () => upload(PNG, "a.png")));
+    expect(replies.filter((r) => r.body.code === 200)).toHaveLength(3);
+    expect(replies.filter((r) => r.body.code === 429)).toHaveLength(9);
+    expect(readdirSync(server.settings.uploadDir)).toHaveLength(3);
+
+    await server.close();
+    server = await startTestServer({ limits: { uploadsPerUser: 1 } });
+    token = (await server.signIn("13800138000")).token;
+    expect((await upload(Buffer.from("not a picture"), "a.png")).body.code).toBe(422);
+    expect((await upload(PNG, "a.png")).body.code).toBe(200);
+  });
+
+  it("leaves no file and serves nothing when the account is deleted while its upload is sent", async () => {
+    await server.app.listen({ port: 0, host: "127.0.0.1" });
+    const { port } = server.app.server.address() as { port: number };
+    const { contentType, payload } = await formBody(PNG, "a.png");
+    const sending = httpRequest({
+      port,
+      method: "POST",
+      path: "/api/tovKarUpload",
+      headers: {
+        "content-type": contentType,
+        "content-length": payload.length,
+        authorization: `Bearer ${token}`,
+      },
+    });
+    const replied = new Promise<{ code: number }>((done, fail) => {
+      sending.on("response", (response) => {
+        let text = "";
+        response.on("data", (chunk) => {
+          text += chunk;
+        });
+        response.on("end", () => done(JSON.parse(text)));
+      });
+      sending.on("error", fail);
+    });
+    sending.write(payload.subarray(0, 100));
+    // The server has read the start of the form before the account goes.
+    await new Promise((done) => setTimeout(done, 200));
+    expect((await server.post("soundLogOffUser", {}, token)).body.code).toBe(200);
+    sending.end(payload.subarray(100));
+
+    expect((await replied).code).not.toBe(200);
+    expect(readdirSync(server.settings.uploadDir)).toEqual([]);
+    expect(server.store.db.prepare("SELECT count(*) AS n FROM uploads").get()).toEqual({ n: 0 });
+  });
+
+  it("serves no picture whose row is gone", async () => {
+    const address = (await upload(PNG, "a.png")).body.data.path as string;
+    const name = address.split("/").pop() ?? "";
+    server.store.db.prepare("DELETE FROM uploads WHERE name = ?").run(name);
+    expect((await server.app.inject({ url: `/uploads/${name}` })).statusCode).toBe(404);
   });
 
   it("needs a session and the app id", async () => {
