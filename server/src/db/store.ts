@@ -3,6 +3,7 @@ import { ContentQueries } from "./content.js";
 import { DashboardQueries } from "./dashboard.js";
 import type { Db } from "./database.js";
 import { FastingQueries } from "./fasting.js";
+import { FoodTexts } from "./foodTexts.js";
 import { LogoffQueries } from "./logoffs.js";
 import { MineQueries } from "./mine.js";
 import { MotionQueries } from "./motions.js";
@@ -31,6 +32,7 @@ export class Store {
   readonly motions;
   readonly mine;
   readonly catalogue;
+  readonly foodTexts;
   readonly userWrites;
 
   constructor(readonly db: Db) {
@@ -38,7 +40,8 @@ export class Store {
     this.sessions = new SessionQueries(db);
     this.smsCodes = new SmsCodeQueries(db);
     this.logoffs = new LogoffQueries(db);
-    this.records = new RecordQueries(db);
+    this.foodTexts = new FoodTexts(db);
+    this.records = new RecordQueries(db, this.foodTexts);
     this.weights = new WeightQueries(db);
     this.steps = new StepQueries(db);
     this.fasting = new FastingQueries(db);
@@ -47,7 +50,7 @@ export class Store {
     this.dashboard = new DashboardQueries(db);
     this.motions = new MotionQueries(db);
     this.mine = new MineQueries(db);
-    this.catalogue = new CatalogueQueries(db);
+    this.catalogue = new CatalogueQueries(db, this.foodTexts);
     this.userWrites = new UserWriteQueries(db);
   }
 
