@@ -102,6 +102,17 @@ describe("the food catalogue", () => {
     expect(await list({ cate_id: "-2", page: 2, page_num: "20", keyword: "米饭" })).toEqual([]);
   });
 
+  it("answers a food as it stands now, also after another connection changed it", async () => {
+    const search = { cate_id: "-2", page: 1, page_num: "20", keyword: "米饭" };
+    const before = (await list(search)).find((food) => food.name === "米饭");
+    expect(before).toMatchObject({ id: expect.any(Number), calorie_hundred: expect.any(Number), title: "" });
+    server.store.db.prepare("UPDATE foods SET calorie_hundred = 999 WHERE id = ?").run(before?.id);
+    expect((await list(search)).find((food) => food.name === "米饭")).toEqual({
+      ...before,
+      calorie_hundred: 999,
+    });
+  });
+
   it("refuses a keyword longer than a search field holds with a 422 envelope", async () => {
     const search = (keyword: string) =>
       call("brvFoodList", { cate_id: "-2", page: 1, page_num: "20", keyword });
