@@ -80,7 +80,8 @@ export function FoodPickerPage({
   useState(() => controller.arrive(args));
   useEffect(() => Common.statusColor(), []);
   const openMeals = () => void showMealTypeSelectorDialog(controller.meal, ScreenSize.getStatusHeight());
-  const openCustom = () => void Nav.dialog(<CustomFoodDialog controller={controller} />, DIALOG);
+  const openCustom = () =>
+    void Nav.dialog(<CustomFoodDialog controller={controller} />, { ...DIALOG, label: "添加自定义食物" });
   return (
     <div className={`${styles.page} ${controller.flow === "add" ? styles.fixedText : ""}`}>
       <header className={styles.top}>

@@ -15,7 +15,7 @@ export async function showMealTypeSelectorDialog(meal: MealChoice, top: number):
     <div className={styles.place} style={{ top, pointerEvents: "none" }}>
       <MealTypeSelector meal={meal} onSelected={(m) => Nav.back(m)} />
     </div>,
-    { barrierColor: "rgba(0, 0, 0, 0.3)" },
+    { label: "选择餐次", barrierColor: "rgba(0, 0, 0, 0.3)" },
   );
   meal.closed(chosen);
 }

@@ -120,6 +120,7 @@ function blurOutsideField(event: PointerEvent, inputFocus: RefObject<HTMLInputEl
 /** The step target dialog of the selected day; it stays until "取消" or a save that succeeds. */
 function showCustomStepsDialog(c: StepsController, inputFocus: RefObject<HTMLInputElement | null>) {
   return Nav.dialog(<StepTargetDialog c={c} inputFocus={inputFocus} />, {
+    label: "每日步行目标",
     barrierDismissible: false,
     barrierColor: "rgba(0, 0, 0, 0.5)",
   });
