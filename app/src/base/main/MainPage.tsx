@@ -43,6 +43,7 @@ const BottomNavigationBar = observer(function BottomNavigationBar({ c }: { c: Ma
   const onAdd = tab === ADD_TAB;
   return (
     <nav
+      role="tablist"
       className={`${styles.bar} ${onAdd ? styles.barOnAdd : ""}`}
       style={onAdd ? { backgroundImage: `url(${image("images/addaodi@3x.png")})` } : undefined}
       data-testid="bottom-bar"
