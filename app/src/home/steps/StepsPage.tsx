@@ -86,6 +86,7 @@ const WeightLineChart = observer(function WeightLineChart({ c }: { c: StepsContr
   const axisLabels = mode === 0 ? home.hourAxisLabels : home.weekLabels;
   return (
     <BarChart
+      label="步数"
       className={styles.chart}
       testId="steps-chart"
       values={values}
