@@ -4,6 +4,7 @@ import { fixed } from "../common/numbers";
 import { dashboardGaugeLook, SemiCircleIndicator } from "../home/circle/SemiCircleIndicator";
 import { w } from "../kit";
 import type { RecordController } from "./RecordController";
+import { budgetLine } from "./recordRules";
 import styles from "./RecordPage.module.css";
 
 /** Row 0 of the list: the day summary, the macro targets, the tab chips, the tab's total and its empty view. */
@@ -72,7 +73,7 @@ const Summary = observer(function Summary({ c }: { c: RecordController }) {
           >
             {remaining}
           </span>
-          <span className={styles.gaugeCaption}>推荐吃{fixed(c.budgetCalorie, 0)}千卡</span>
+          <span className={styles.gaugeCaption}>{budgetLine(c.budgetCalorie)}</span>
         </div>
       </div>
       <div className={styles.figure}>
