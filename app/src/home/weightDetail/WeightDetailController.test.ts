@@ -187,7 +187,11 @@ describe("weight edits", () => {
     await vi.advanceTimersByTimeAsync(300);
     expect(toast.mock.calls.map(([t]) => t)).toEqual(["修改失败"]);
     // The plan first, then its weighing, then the plan as it was.
-    expect(post.mock.calls.map(([action]) => action)).toEqual(["brvEditUser", "brvEditWeight", "brvEditUser"]);
+    expect(post.mock.calls.map(([action]) => action)).toEqual([
+      "brvEditUser",
+      "brvEditWeight",
+      "brvEditUser",
+    ]);
     const before = BRUserModel.fromJson(USER);
     expect(sent("brvEditUser")[1]).toEqual({
       app_id: "5182736450",

@@ -78,9 +78,13 @@ export function planNumbers(plan: Plan) {
   };
 }
 
+/** What the month chart says for a day without a weighing (stored as a weight of 0). */
+export const NOT_WEIGHED = "未记录";
+
 /** The line under the month chart for one weight row. */
 export function monthDayText(row: Pick<BRFoodListModel, "day" | "now_weight">): string {
-  return `日期:${row.day} 体重:${shortestDecimal(row.now_weight)}kg`;
+  const weight = row.now_weight > 0 ? `${shortestDecimal(row.now_weight)}kg` : NOT_WEIGHED;
+  return `日期:${row.day} 体重:${weight}`;
 }
 
 /** A weight rounded to one decimal, read back as a number. */
