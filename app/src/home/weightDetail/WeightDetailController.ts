@@ -11,16 +11,9 @@ import { userEnvelope } from "../../network/envelope";
 import { readReply, withLoading } from "../../network/reply";
 import type { HomeController } from "../HomeController";
 import { BRFoodListModel } from "../model/BRFoodListModel";
+import { currentWeight } from "../model/currentWeight";
 import { goalProgress } from "../model/goalProgress";
-import {
-  currentWeight,
-  daysLeft,
-  monthDayText,
-  oneDecimal,
-  planNumbers,
-  planOf,
-  planTexts,
-} from "./weightRules";
+import { daysLeft, monthDayText, oneDecimal, planNumbers, planOf, planTexts } from "./weightRules";
 
 /** The chart's periods: 0 day, 1 week, 2 month. */
 export type ChartMode = 0 | 1 | 2;

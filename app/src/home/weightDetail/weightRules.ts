@@ -12,11 +12,6 @@ export function activityFactor(motionTypeId: number): number {
   return ACTIVITY_FACTORS[motionTypeId] ?? 0;
 }
 
-/** The current weight as the page shows it: `now_weight`, or the start weight while none was recorded. */
-export function currentWeight(user: Pick<BRUserModel, "now_weight" | "weight">): number {
-  return user.now_weight !== 0 ? user.now_weight : user.weight;
-}
-
 /**
  * Whole days from today to the target day (0 on the day, negative after it). A target that is no day
  * counts as passed, so the page asks for a target date before any weight edit.
