@@ -4,8 +4,8 @@ import { fixed } from "../common/numbers";
 import { dashboardGaugeLook, SemiCircleIndicator } from "../home/circle/SemiCircleIndicator";
 import { w } from "../kit";
 import type { RecordController } from "./RecordController";
-import { budgetLine } from "./recordRules";
 import styles from "./RecordPage.module.css";
+import { budgetLine } from "./recordRules";
 
 /** Row 0 of the list: the day summary, the macro targets, the tab chips, the tab's total and its empty view. */
 export const HeadBlock = observer(function HeadBlock({ c }: { c: RecordController }) {
