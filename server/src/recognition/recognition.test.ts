@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
-import { request as httpRequest } from "node:http";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { partialPost } from "../testing/partialRequest.js";
 import { startTestServer, type TestServer } from "../testing/testServer.js";
 import { DEFAULT_KEYWORD } from "./keywords.js";
 import { MAX_FORM_BYTES, MAX_IMAGE_BASE64 } from "./recognitionRoutes.js";
@@ -123,24 +123,11 @@ describe("the classification", () => {
   });
 
   it("answers a stranger before reading the form it sends", async () => {
-    await server.app.listen({ port: 0, host: "127.0.0.1" });
-    const { port } = server.app.server.address() as { port: number };
-    const sending = httpRequest({
-      port,
-      method: "POST",
-      path: "/recognition/rest/2.0/image-classify/v2/advanced_general?access_token=nope",
-      headers: { "content-type": "application/x-www-form-urlencoded", "content-length": 30 * 1024 * 1024 },
-    });
-    const reply = new Promise<Record<string, unknown>>((done, fail) => {
-      sending.on("response", (response) => {
-        let text = "";
-        response.on("data", (chunk) => {
-          text += chunk;
-        });
-        response.on("end", () => done(JSON.parse(text)));
-      });
-      sending.on("error", fail);
-    });
+    const { sending, reply } = await partialPost(
+      server,
+      "/recognition/rest/2.0/image-classify/v2/advanced_general?access_token=nope",
+      { "content-type": "application/x-www-form-urlencoded", "content-length": 30 * 1024 * 1024 },
+    );
     // Only the start of the 30 MB form is ever sent: the answer cannot wait for the rest.
     sending.write("image=");
     expect(await reply).toMatchObject({ error_code: 110 });

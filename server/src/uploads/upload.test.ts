@@ -1,6 +1,6 @@
 import { readdirSync } from "node:fs";
-import { request as httpRequest } from "node:http";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { partialPost } from "../testing/partialRequest.js";
 import { APP_ID, startTestServer, type TestServer } from "../testing/testServer.js";
 import { MAX_UPLOAD_BYTES } from "./uploadRoutes.js";
 
@@ -180,28 +180,11 @@ describe("tovKarUpload", () => {
   });
 
   it("leaves no file and serves nothing when the account is deleted while its upload is sent", async () => {
-    await server.app.listen({ port: 0, host: "127.0.0.1" });
-    const { port } = server.app.server.address() as { port: number };
     const { contentType, payload } = await formBody(PNG, "a.png");
-    const sending = httpRequest({
-      port,
-      method: "POST",
-      path: "/api/tovKarUpload",
-      headers: {
-        "content-type": contentType,
-        "content-length": payload.length,
-        authorization: `Bearer ${token}`,
-      },
-    });
-    const replied = new Promise<{ code: number }>((done, fail) => {
-      sending.on("response", (response) => {
-        let text = "";
-        response.on("data", (chunk) => {
-          text += chunk;
-        });
-        response.on("end", () => done(JSON.parse(text)));
-      });
-      sending.on("error", fail);
+    const { sending, reply } = await partialPost(server, "/api/tovKarUpload", {
+      "content-type": contentType,
+      "content-length": payload.length,
+      authorization: `Bearer ${token}`,
     });
     sending.write(payload.subarray(0, 100));
     // The server has read the start of the form before the account goes.
@@ -209,7 +192,7 @@ describe("tovKarUpload", () => {
     expect((await server.post("soundLogOffUser", {}, token)).body.code).toBe(200);
     sending.end(payload.subarray(100));
 
-    expect((await replied).code).not.toBe(200);
+    expect((await reply).code).not.toBe(200);
     expect(readdirSync(server.settings.uploadDir)).toEqual([]);
     expect(server.store.db.prepare("SELECT count(*) AS n FROM uploads").get()).toEqual({ n: 0 });
   });
