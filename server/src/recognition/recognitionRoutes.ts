@@ -94,7 +94,10 @@ export async function registerRecognitionRoutes(
           // The token is checked before the body is read: a stranger's form is never buffered.
           preParsing: async (request, reply) => {
             if (!tokens.has(request.query.access_token ?? "")) {
-              return reply.send(serviceError(110, "Access token invalid or no longer valid"));
+              // The connection closes after the answer, so the rest of the form is not even read.
+              return reply
+                .header("connection", "close")
+                .send(serviceError(110, "Access token invalid or no longer valid"));
             }
           },
           errorHandler: (error: { code?: string }, _request, reply) => {
