@@ -113,11 +113,11 @@ describe("HomePage calorie card", () => {
 
 describe("HomePage links", () => {
   it.each([
-    ["记录", "/record", { kalExercise: "kal", isCamera: false, isFrom: "home" }],
+    ["记录", "/record", { kalExercise: "kal" }],
     ["数据来源", "/dataSource", { name: true }],
     ["体重", "/weightDetail", undefined],
     ["目标", "/weightDetail", undefined],
-    ["锻炼", "/record", { kalExercise: "exercise", isCamera: false, isFrom: "home" }],
+    ["锻炼", "/record", { kalExercise: "exercise" }],
     ["轻断食", "/homeQingduanshi", undefined],
   ])("%s opens %s", (text, route, args) => {
     const open = vi.spyOn(Nav, "toNamed").mockResolvedValue(undefined);

@@ -24,7 +24,7 @@ it("reports a screen's build error once and keeps a way back to the screen below
   render(<NavigatorHost />, { onCaughtError: (error, info) => reportError(error, info.componentStack) });
   await act(async () => {
     void Nav.offAllNamed("/");
-    void Nav.toNamed("/record", { kalExercise: "kal", isCamera: false, isFrom: "home" });
+    void Nav.toNamed("/record", { kalExercise: "kal" });
     await new Promise((done) => setTimeout(done, 0));
   });
 

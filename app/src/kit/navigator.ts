@@ -1,8 +1,7 @@
 import { action, makeObservable, observable } from "mobx";
 import type { ReactNode } from "react";
-import { RouteArgs } from "./RouteArgs";
 import { Get } from "./registry";
-import type { ArgsParam, RouteEntry, Routes, Screen, Transition } from "./route";
+import type { ArgsParam, RouteEntry, Routes, RouteTable, Screen, Transition } from "./route";
 
 export type EntryKind = "page" | "dialog" | "bottomSheet";
 
@@ -16,7 +15,6 @@ export interface StackEntry {
   id: string;
   kind: EntryKind;
   name: string;
-  args: RouteArgs;
   element: ReactNode;
   transition: Transition;
   options: PopupOptions;
@@ -33,8 +31,9 @@ export class Navigator<R extends object = Routes> {
   stack: StackEntry[] = [];
   /** Entries just removed, kept a moment so the host can animate them out. */
   leaving: StackEntry[] = [];
-  private routes = new Map<string, RouteEntry<string>>();
-  private screens = new Map<string, Promise<Screen>>();
+  // Each entry's page takes its own route's arguments; `open` gives it the map its name was opened with.
+  private routes = new Map<string, RouteEntry<string, never>>();
+  private screens = new Map<string, Promise<Screen<never>>>();
   private chain: Promise<void> = Promise.resolve();
   private pending = 0;
 
@@ -48,7 +47,7 @@ export class Navigator<R extends object = Routes> {
     });
   }
 
-  setRoutes(routes: readonly RouteEntry<keyof R & string>[]): void {
+  setRoutes(routes: RouteTable<R>): void {
     this.routes = new Map(routes.map((r) => [r.name, r]));
   }
 
@@ -135,7 +134,6 @@ export class Navigator<R extends object = Routes> {
           id: `p${++nextId}`,
           kind,
           name: kind,
-          args: new RouteArgs(),
           element,
           transition: kind === "bottomSheet" ? "rise" : "none",
           options,
@@ -164,16 +162,14 @@ export class Navigator<R extends object = Routes> {
           const loaded = await loading;
           before();
           const id = `r${++nextId}`;
-          const routeArgs = new RouteArgs(args as Record<string, unknown> | undefined);
           const element = Get.inScope(id, () => {
             loaded.binding?.dependencies();
-            return loaded.page(routeArgs);
+            return loaded.page(args as never);
           });
           this.push({
             id,
             kind: "page",
             name,
-            args: routeArgs,
             element,
             transition: route.transition ?? "default",
             options: {},

@@ -63,7 +63,7 @@ describe("saveItemFood", () => {
     vi.advanceTimersByTime(299);
     expect(toNamed).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
-    expect(toNamed).toHaveBeenCalledWith("/record", { kalExercise: "kal", isCamera: false, isFrom: "add" });
+    expect(toNamed).toHaveBeenCalledWith("/record", { kalExercise: "kal" });
   });
 
   it("from the record flow goes back to the record screen and lets it reload", async () => {
@@ -84,7 +84,7 @@ describe("saveItemFood", () => {
     vi.advanceTimersByTime(499);
     expect(toNamed).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
-    expect(toNamed).toHaveBeenCalledWith("/record", { kalExercise: "kal", isCamera: true, isFrom: "add" });
+    expect(toNamed).toHaveBeenCalledWith("/record", { kalExercise: "kal" });
   });
 
   it("after a quick add closed the page itself, the tab shell carries the wait to the record screen", async () => {
@@ -94,7 +94,7 @@ describe("saveItemFood", () => {
     back.mockImplementationOnce(() => f.owner.endLifetime());
     await saveItemFood(f, food, grams);
     vi.advanceTimersByTime(300);
-    expect(toNamed).toHaveBeenCalledWith("/record", { kalExercise: "kal", isCamera: false, isFrom: "add" });
+    expect(toNamed).toHaveBeenCalledWith("/record", { kalExercise: "kal" });
     Get.delete(AddController);
     expect(shell.alive).toBe(false);
   });

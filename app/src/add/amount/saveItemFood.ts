@@ -33,7 +33,7 @@ export interface FoodSaveFlow {
   createdAt: () => string;
   /** "record" (and the scan's "newadd") go back to the record screen below; anything else opens one. */
   isFrom: string | undefined;
-  /** The scan's copy: waits 500 ms instead of 300 ms and opens the record screen with `isCamera` true. */
+  /** The scan's copy: waits 500 ms instead of 300 ms before it leaves. */
   scan?: boolean;
   /** Runs once the top route has closed after a successful save (the scan restarts its camera here). */
   onSaved?: () => void;
@@ -90,6 +90,6 @@ function takeReturnPath(flow: FoodSaveFlow): void {
   if (flow.isFrom === "record" || flow.isFrom === "newadd") {
     returnToRecord("food", "food");
   } else {
-    Nav.toNamed("/record", { kalExercise: "kal", isCamera: flow.scan === true, isFrom: "add" });
+    Nav.toNamed("/record", { kalExercise: "kal" });
   }
 }

@@ -27,13 +27,7 @@ Nav.setRoutes([
     name: "/chooseSearchAddFood",
     transition: "rise",
     load: async () => ({
-      page: (args) => (
-        <SearchAddFoodPage
-          isFrom={args.text("isFrom")}
-          created_at={args.text("created_at")}
-          addFood={args.text("addFood")}
-        />
-      ),
+      page: (args) => <SearchAddFoodPage {...args} />,
       binding: SearchAddFoodControllerBinding,
     }),
   },

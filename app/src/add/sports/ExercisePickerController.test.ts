@@ -301,7 +301,7 @@ describe("duration save", () => {
     await vi.advanceTimersByTimeAsync(299);
     expect(open).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(open).toHaveBeenCalledWith("/record", { kalExercise: "exercise", isCamera: false, isFrom: "add" });
+    expect(open).toHaveBeenCalledWith("/record", { kalExercise: "exercise" });
     expect(c.durationController.text).toBe(" 30");
   });
 

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Get, Nav, RouteArgs } from "../../kit";
+import { Get, Nav } from "../../kit";
 import { DioClient } from "../../network/DioClient";
 import { PlanControllerBinding } from "./PlanControllerBinding";
-import { PlanPage, planPropsOf } from "./PlanPage";
+import { PlanPage, type PlanPageProps } from "./PlanPage";
 
 const post = vi.spyOn(DioClient.instance, "post");
 const until = vi.spyOn(Nav, "until").mockImplementation(() => {});
@@ -15,18 +15,15 @@ beforeEach(() => {
 });
 afterEach(() => Get.reset());
 
-const plan = (values: Record<string, unknown>) =>
-  planPropsOf(
-    new RouteArgs({
-      needDayWeekInt: 12,
-      needDayWeekStr: "周",
-      weightTarget: 52.5,
-      bmi: 22.94,
-      sex: 2,
-      isFrom: "",
-      ...values,
-    }),
-  );
+const plan = (values: Partial<PlanPageProps>): PlanPageProps => ({
+  needDayWeekInt: 12,
+  needDayWeekStr: "周",
+  weightTarget: 52.5,
+  bmi: 22.94,
+  sex: 2,
+  isFrom: "",
+  ...values,
+});
 
 describe("PlanPage", () => {
   it("shows the plan, the BMI with its category and marker, then the advice when it arrives", async () => {

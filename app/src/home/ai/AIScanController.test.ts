@@ -6,7 +6,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Nav } from "../../kit";
 import type { StackEntry } from "../../kit/navigator";
 import { overlay } from "../../kit/overlay";
-import { RouteArgs } from "../../kit/RouteArgs";
 import { apiBase } from "../../network/settings";
 import { AIScanController, CLASSIFY_TIMEOUT_MS } from "./AIScanController";
 import type { RecognitionSettings } from "./recognitionSettings";
@@ -482,7 +481,6 @@ describe("a page pushed over the scan", () => {
     id: name,
     kind,
     name,
-    args: new RouteArgs(undefined),
     element: null,
     transition: "default",
     options: {},

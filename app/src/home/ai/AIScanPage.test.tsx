@@ -202,15 +202,7 @@ describe("the scan result", () => {
   });
 
   it.each([
-    [
-      "home",
-      () =>
-        expect(Nav.toNamed).toHaveBeenCalledWith("/record", {
-          kalExercise: "kal",
-          isCamera: true,
-          isFrom: "add",
-        }),
-    ],
+    ["home", () => expect(Nav.toNamed).toHaveBeenCalledWith("/record", { kalExercise: "kal" })],
     ["newadd", () => expect(Nav.until).toHaveBeenCalledWith("/record")],
   ])(
     "saved from %s: today's record, the camera back, then the record screen 500 ms later",

@@ -14,10 +14,7 @@ export function CalorieCard({ home }: { home: HomeController }) {
       <div className={styles.titleRow}>
         <img className={styles.titleIcon} src={image("images/kalhuo@3x.png")} alt="" />
         <span className={styles.title}>热量</span>
-        <button
-          className={styles.link}
-          onClick={() => Nav.toNamed("/record", { kalExercise: "kal", isCamera: false, isFrom: "home" })}
-        >
+        <button className={styles.link} onClick={() => Nav.toNamed("/record", { kalExercise: "kal" })}>
           记录 <img className={styles.linkArrow} src={image("images/kaljinru@3x.png")} alt="" />
         </button>
       </div>
