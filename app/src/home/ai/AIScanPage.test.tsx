@@ -73,11 +73,7 @@ describe("the scan page", () => {
     (_case, gallery, shown) => {
       showPage();
       set(() => {
-        c.photoFile = new Blob(["x"]);
-        c.showLiveCamera = false;
-        c.isFromGallery = gallery;
-        c.isProcessing = true;
-        c.isScanning = false;
+        c.phase = { step: "processing", photo: { file: new Blob(["x"]), fromGallery: gallery } };
         c.progress.value = 0.3;
       });
       expect(screen.queryByTestId("scan-live")).toBeNull();
@@ -93,10 +89,7 @@ describe("the scan page", () => {
   it("shows the failure picture with its text, the buttons still locked until the camera is back", () => {
     showPage();
     set(() => {
-      c.photoFile = new Blob(["x"]);
-      c.showLiveCamera = false;
-      c.isFailed = true;
-      c.isScanning = false;
+      c.phase = { step: "failed", photo: { file: new Blob(["x"]), fromGallery: false } };
     });
     expect(within(screen.getByTestId("scan-failed")).getByText("识别失败，未检测到食物")).toBeInTheDocument();
     expect(screen.queryByTestId("scan-processing")).toBeNull();
@@ -125,11 +118,10 @@ describe("the scan result", () => {
   function showResult(food: Partial<BRFoodModel>, isFrom = "home") {
     const row = BRFoodModel.of({ id: 7, name: "清蒸鲈鱼", ...food });
     set(() => {
-      c.isProcessing = true;
       c.scanFood = row;
       c.scanKcal = Math.trunc(row.calorie || row.calorie_hundred);
       c.healthGrade = "推荐";
-      c.showResult = true;
+      c.phase = { step: "result", photo: null };
     });
     showPage(isFrom);
     return screen.getByTestId("scan-result");
