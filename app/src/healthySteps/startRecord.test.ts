@@ -12,7 +12,6 @@ const post = vi.spyOn(DioClient.instance, "post");
 const toast = vi.spyOn(Common, "showToast").mockImplementation(() => {});
 const offAllNamed = vi.spyOn(Nav, "offAllNamed").mockResolvedValue(undefined);
 const toNamed = vi.spyOn(Nav, "toNamed").mockResolvedValue(undefined);
-vi.spyOn(console, "log").mockImplementation(() => {});
 
 const savedUser = { id: 7, sex: 1, height: 175, weight: 70, birthday: "1995-03-18", user_name: "用户8000" };
 

@@ -31,7 +31,6 @@ const USER = { id: 42, weight: 80, now_weight: 75.04, target_weight: 70, nicknam
 
 beforeEach(async () => {
   vi.useFakeTimers({ now: new Date(2025, 2, 5, 12, 0, 0) });
-  vi.spyOn(console, "log").mockImplementation(() => {});
   currentUser.replace(BRUserModel.empty());
   const prefs = await Common.prefer;
   await prefs.setBool(PrefKeys.healthLogin, true);

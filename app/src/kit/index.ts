@@ -1,6 +1,7 @@
 export { installBackAction } from "./backAction";
 export { type Cancel, Controller } from "./Controller";
 export { installAppLifecycle } from "./lifecycle";
+export { log } from "./log";
 export { NavigatorHost } from "./NavigatorHost";
 export { Nav } from "./navigator";
 export { OverlayHost } from "./OverlayHost";

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { recordLog } from "../testing/log";
 import { Controller } from "./Controller";
 import { Navigator } from "./navigator";
 import { Get } from "./registry";
@@ -186,15 +187,15 @@ describe("the stack operations", () => {
   });
 
   it("only logs a route that is not in the table, and completes with undefined", async () => {
-    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const log = recordLog();
     await openStack("/home");
     expect(await nav.toNamed("/record")).toBeUndefined();
     expect(names()).toEqual(["/home"]);
-    expect(log).toHaveBeenCalledWith(expect.stringContaining("/record"));
+    expect(log).toEqual([expect.stringContaining("/record")]);
   });
 
   it("a screen that fails to load leaves the stack as it was and can be tried again", async () => {
-    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const log = recordLog();
     let fail = true;
     nav.setRoutes([
       ...routes,
@@ -209,7 +210,7 @@ describe("the stack operations", () => {
     await openStack("/home");
     expect(await nav.toNamed("/flaky")).toBeUndefined();
     expect(names()).toEqual(["/home"]);
-    expect(log).toHaveBeenCalled();
+    expect(log).toEqual([expect.stringContaining("/flaky could not be opened")]);
     fail = false;
     void nav.toNamed("/flaky");
     await settle();

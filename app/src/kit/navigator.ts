@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from "mobx";
 import type { ReactNode } from "react";
+import { log } from "./log";
 import { Get } from "./registry";
 import type { ArgsParam, RouteEntry, Routes, RouteTable, Screen, Transition } from "./route";
 
@@ -146,7 +147,7 @@ export class Navigator<R extends object = Routes> {
   private open<T>(name: string, args: object | undefined, before: () => void) {
     const route = this.routes.get(name);
     if (!route) {
-      console.log(`[route] ${name} is not available in this build`);
+      log.warn(`[route] ${name} is not available in this build`);
       return Promise.resolve(undefined);
     }
     let screen = this.screens.get(name);
@@ -178,7 +179,7 @@ export class Navigator<R extends object = Routes> {
         })
         .catch((error: unknown) => {
           this.screens.delete(name);
-          console.log(`[route] ${name} could not be opened:`, error);
+          log.warn(`[route] ${name} could not be opened:`, error);
           resolve(undefined);
         })
         .finally(() => {

@@ -3,7 +3,7 @@ import { bmiScaleLeft } from "../common/body";
 import { Common } from "../common/Common";
 import { DateFormatError } from "../common/dates";
 import { shortestDecimal } from "../common/numbers";
-import { Controller, w } from "../kit";
+import { Controller, log, w } from "../kit";
 import { type BRUserModel, currentUser, refreshUser } from "../login/model";
 import { DioClient, RequestAborted } from "../network/DioClient";
 import { userEnvelope } from "../network/envelope";
@@ -75,10 +75,6 @@ export class MineController extends Controller {
     this.userDatas();
   }
 
-  override onResumed(): void {
-    console.log("onResumed()");
-  }
-
   /** Reloads the tab's data in the background, on the next turn of the event loop. */
   userDatas(): void {
     this.after(0, () => {
@@ -126,7 +122,7 @@ export class MineController extends Controller {
       if (request !== this.chartRequest || typeId !== periodCode(this.chartPeriod)) return;
       this.applyChart(chart);
     } catch (error) {
-      if (!(error instanceof RequestAborted)) console.log(`bvrGetMyEchart: ${String(error)}`);
+      if (!(error instanceof RequestAborted)) log.warn(`bvrGetMyEchart: ${String(error)}`);
     }
   }
 

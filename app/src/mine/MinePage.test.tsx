@@ -30,7 +30,6 @@ async function show() {
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  vi.spyOn(console, "log").mockImplementation(() => {});
   currentUser.replace(BRUserModel.empty());
   user = { id: 7, user_name: "小林", bmi: 0, path: "", created_at: "2025-03-18 08:00:00" };
   days = 7;

@@ -57,7 +57,6 @@ function close(c: RecordController) {
 
 beforeEach(async () => {
   vi.useFakeTimers({ now: new Date(2025, 2, 18, 12, 0, 0) });
-  vi.spyOn(console, "log").mockImplementation(() => {});
   const prefs = await Common.prefer;
   await prefs.setInt(PrefKeys.loginID, 42);
   home = new FakeHome();

@@ -34,7 +34,6 @@ let toast: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   setClock(() => new Date(2025, 2, 18, 9, 0).getTime());
-  vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(DioClient.instance, "post").mockImplementation(async (action) =>
     action === "brvGETMonthList"
       ? { code: 200, data: { food_list: [], motion_list: [] } }

@@ -13,7 +13,6 @@ class FakeHome extends Controller {
 }
 
 beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(DioClient.instance, "post").mockResolvedValue({ code: 200, data: { list: [] } });
 });
 

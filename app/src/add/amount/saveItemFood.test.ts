@@ -9,7 +9,6 @@ import { type FoodSaveFlow, mealTypeId, saveItemFood } from "./saveItemFood";
 
 vi.mock("../../record/recordReturn", () => ({ returnToRecord: vi.fn() }));
 
-vi.spyOn(console, "log").mockImplementation(() => {});
 const post = vi.spyOn(DioClient.instance, "post");
 const back = vi.spyOn(Nav, "back").mockImplementation(() => {});
 const toNamed = vi.spyOn(Nav, "toNamed").mockResolvedValue(undefined);

@@ -1,6 +1,6 @@
 import { Common } from "../../common/Common";
 import type { Controller } from "../../kit";
-import { Get, Nav } from "../../kit";
+import { Get, log, Nav } from "../../kit";
 import { DioClient } from "../../network/DioClient";
 import { userEnvelope } from "../../network/envelope";
 import { readReply, withLoading } from "../../network/reply";
@@ -73,7 +73,7 @@ export async function saveItemFood(
       return false;
     }
   } catch (error) {
-    console.log(`brvEditFoodFecord: ${error instanceof Error ? error.message : String(error)}`);
+    log.warn(`brvEditFoodFecord: ${error instanceof Error ? error.message : String(error)}`);
     Common.showToast("添加失败");
     return false;
   }

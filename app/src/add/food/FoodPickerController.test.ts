@@ -8,7 +8,6 @@ import { BRFoodModel } from "../model/BRFoodModel";
 import { FoodController } from "./FoodController";
 import { BUILT_IN_CATEGORIES, NO_CATEGORY } from "./FoodPickerController";
 
-vi.spyOn(console, "log").mockImplementation(() => {});
 const post = vi.spyOn(DioClient.instance, "post");
 const toast = vi.spyOn(overlay, "showToast");
 const toNamed = vi.spyOn(Nav, "toNamed").mockResolvedValue(undefined);

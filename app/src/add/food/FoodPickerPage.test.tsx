@@ -52,7 +52,6 @@ async function show() {
 let post: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, "log").mockImplementation(() => {});
   post = vi.spyOn(DioClient.instance, "post").mockImplementation(async (action, options) => {
     if (action === "brvFoodCateList") return { code: 200, data: { list: [{ id: 5, title: "主食" }] } };
     const keyword = (options?.data as Record<string, unknown> | undefined)?.keyword;

@@ -6,7 +6,6 @@ import { BRFoodModel } from "../model/BRFoodModel";
 import { SearchAddFoodController } from "../searchAddFood/SearchAddFoodController";
 import { SearchFoodController } from "./SearchFoodController";
 
-vi.spyOn(console, "log").mockImplementation(() => {});
 const post = vi.spyOn(DioClient.instance, "post");
 const toast = vi.spyOn(overlay, "showToast");
 

@@ -47,7 +47,6 @@ async function opened(first = page(20)): Promise<ExercisePickerController> {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, "log").mockImplementation(() => {});
   toast = vi.spyOn(Common, "showToast").mockImplementation(() => {});
   pending = [];
   post = vi.spyOn(DioClient.instance, "post").mockImplementation(

@@ -40,7 +40,6 @@ const tick = () => act(() => vi.advanceTimersByTimeAsync(0));
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, "log").mockImplementation(() => {});
   post = vi.spyOn(DioClient.instance, "post").mockResolvedValue({ code: 200, data: { list: CATALOGUE } });
 });
 afterEach(() => {

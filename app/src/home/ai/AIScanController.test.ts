@@ -7,6 +7,7 @@ import { Nav } from "../../kit";
 import type { StackEntry } from "../../kit/navigator";
 import { overlay } from "../../kit/overlay";
 import { apiBase } from "../../network/settings";
+import { recordLog } from "../../testing/log";
 import { AIScanController, CLASSIFY_TIMEOUT_MS } from "./AIScanController";
 import type { RecognitionSettings } from "./recognitionSettings";
 import type { PhotoAccess, ScanCamera, ScanPlatform } from "./scanPlatform";
@@ -90,7 +91,7 @@ function fakePlatform(camera: ScanCamera | null = fakeCamera()) {
   } satisfies ScanPlatform;
 }
 
-const logs: string[] = [];
+let logs: string[] = [];
 const toast = vi.spyOn(overlay, "showToast");
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
@@ -108,8 +109,7 @@ function close(c: AIScanController) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  logs.length = 0;
-  vi.spyOn(console, "log").mockImplementation((...parts) => void logs.push(parts.join(" ")));
+  logs = recordLog();
   toast.mockClear();
 });
 
@@ -298,7 +298,7 @@ describe("a recognition that fails", () => {
     ]);
     expect(c.scanProgress).toBe(0);
     expect(camera.initialize).toHaveBeenCalledTimes(2);
-    // Neither the secret nor the token ever reaches the console.
+    // Neither the secret nor the token ever reaches the log.
     expect(logs.join("\n")).not.toContain(SERVICE.clientSecret);
     expect(logs.join("\n")).not.toContain(TOKEN);
   });

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, reaction, runInAction } from "mobx";
 import { Common } from "../../common/Common";
 import { asMap, F } from "../../common/json";
-import { type Cancel, Controller, Nav } from "../../kit";
+import { type Cancel, Controller, log, Nav } from "../../kit";
 import { DioClient } from "../../network/DioClient";
 import { userEnvelope } from "../../network/envelope";
 import { readReply } from "../../network/reply";
@@ -212,7 +212,7 @@ export class AIScanController extends Controller {
       if (scanIsCovered()) camera.release();
       void camera.setTorch(false);
     } catch (error) {
-      console.log(`Camera error: ${messageOf(error)}`);
+      log.warn(`Camera error: ${messageOf(error)}`);
     }
   }
 
@@ -221,7 +221,7 @@ export class AIScanController extends Controller {
       await this.live(this.camera?.initialize() ?? Promise.resolve());
       void this.camera?.setTorch(this.torchOn);
     } catch (error) {
-      console.log(`Camera error: ${messageOf(error)}`);
+      log.warn(`Camera error: ${messageOf(error)}`);
     }
   }
 
@@ -260,7 +260,7 @@ export class AIScanController extends Controller {
       this.enter({ step: "capturing", photo });
       await this.handOver(photo);
     } catch (error) {
-      console.log(`takePicture: ${messageOf(error)}`);
+      log.warn(`takePicture: ${messageOf(error)}`);
       Common.showToast("拍照失败，请重试");
       this.backToLive();
     }
@@ -277,7 +277,7 @@ export class AIScanController extends Controller {
       }
       photo = await this.live(this.platform.pickImage());
     } catch (error) {
-      console.log(`openGallery: ${messageOf(error)}`);
+      log.warn(`openGallery: ${messageOf(error)}`);
       return;
     }
     if (!photo || this.controlsLocked) return;
@@ -286,7 +286,7 @@ export class AIScanController extends Controller {
     try {
       await this.handOver(picked);
     } catch (error) {
-      console.log(`openGallery: ${messageOf(error)}`);
+      log.warn(`openGallery: ${messageOf(error)}`);
       Common.showToast("拍照失败，请重试");
       this.backToLive();
     }
@@ -323,7 +323,7 @@ export class AIScanController extends Controller {
     try {
       token = await this.live(requestAccessToken(this.service, this.signal));
     } catch (error) {
-      console.log(`token: ${messageOf(error)}`);
+      log.warn(`token: ${messageOf(error)}`);
       this.failedUI();
       return;
     }
@@ -341,7 +341,7 @@ export class AIScanController extends Controller {
     try {
       keyword = await this.live(classifyImage(this.service, token, imageBase64, ends.signal));
     } catch (error) {
-      console.log(`classification: ${messageOf(error)}`);
+      log.warn(`classification: ${messageOf(error)}`);
       this.failedUI();
       return;
     } finally {
@@ -364,7 +364,7 @@ export class AIScanController extends Controller {
       this.progress.animateTo(0.8);
       foods = readFoodList.read(asMap(reply.data).list, "list") ?? [];
     } catch (error) {
-      console.log(`brvFoodList: ${messageOf(error)}`);
+      log.warn(`brvFoodList: ${messageOf(error)}`);
       this.failedUI();
       return;
     }
@@ -390,7 +390,7 @@ export class AIScanController extends Controller {
 
   /** The result goes over everything; the overlay and the locked controls stay beneath it. */
   handleRecognitionComplete(): void {
-    console.log("识别完成");
+    log.debug("识别完成");
     this.enter({ step: "result", photo: this.photo });
   }
 
@@ -407,7 +407,7 @@ export class AIScanController extends Controller {
     try {
       if (this.camera && !scanIsCovered()) await this.live(this.camera.initialize());
     } catch (error) {
-      console.log(`Camera error: ${messageOf(error)}`);
+      log.warn(`Camera error: ${messageOf(error)}`);
     }
     runInAction(() => {
       this.enter({ step: "live" });

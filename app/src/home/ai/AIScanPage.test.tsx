@@ -11,8 +11,6 @@ import { AIScanPage } from "./AIScanPage";
 import { BRFoodModel, type FoodAmountSheet } from "./foodSheet";
 import type { ScanCamera, ScanPlatform } from "./scanPlatform";
 
-vi.spyOn(console, "log").mockImplementation(() => {});
-
 function fakeCamera(): ScanCamera {
   return {
     stream: { id: "live" } as unknown as MediaStream,

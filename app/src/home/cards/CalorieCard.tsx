@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { image } from "../../assets/images";
-import { Nav, w } from "../../kit";
+import { log, Nav, w } from "../../kit";
 import { dashboardGaugeLook, SemiCircleIndicator } from "../circle/SemiCircleIndicator";
 import { calorieFigures } from "../dashboardNumbers";
 import type { HomeController } from "../HomeController";
@@ -42,7 +42,7 @@ const GaugeRow = observer(function GaugeRow({ home }: { home: HomeController }) 
   );
   const look = dashboardGaugeLook(w(414));
   const recompute = () => {
-    console.log("重新计算");
+    log.debug("重新计算");
     void Nav.toNamed("/HealthySteps", { isFrom: "home" });
   };
   return (

@@ -44,7 +44,6 @@ const timers = (home: HomeController) => ({
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, "log").mockImplementation(() => {});
   brvMode = DAY_MODE;
   latencyMs = 0;
   post = vi.spyOn(DioClient.instance, "post").mockImplementation(async () => {

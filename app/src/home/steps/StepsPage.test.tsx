@@ -32,7 +32,6 @@ const tick = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date(2025, 2, 18, 12, 0, 0) });
-  vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(Common, "showToast").mockImplementation(() => {});
   post = vi.spyOn(DioClient.instance, "post").mockImplementation(async (action) => {
     if (action === "brvGetStep") return new Promise((resolve) => (answerTarget = resolve));

@@ -4,7 +4,7 @@ import { now } from "../../common/clock";
 import { formatDay } from "../../common/dates";
 import { asMap } from "../../common/json";
 import { fixed } from "../../common/numbers";
-import { Controller } from "../../kit";
+import { Controller, log } from "../../kit";
 import { writeUserOnly } from "../../login/model";
 import { DioClient } from "../../network/DioClient";
 import { userEnvelope } from "../../network/envelope";
@@ -122,7 +122,7 @@ export class WeightDetailController extends Controller {
       });
     } catch (error) {
       if (!this.alive) return;
-      console.log(`brvGetweightEchart: ${error instanceof Error ? error.message : String(error)}`);
+      log.warn(`brvGetweightEchart: ${error instanceof Error ? error.message : String(error)}`);
       runInAction(() => {
         if (period === "week") this.weekWeights = zeros(length);
         else this.monthWeights = zeros(length);
@@ -215,7 +215,7 @@ export class WeightDetailController extends Controller {
       Common.showToast("修改完成");
       return user;
     } catch (error) {
-      console.log(`brvEditUser: ${error instanceof Error ? error.message : String(error)}`);
+      log.warn(`brvEditUser: ${error instanceof Error ? error.message : String(error)}`);
       if (this.alive) Common.showToast(FAILED);
       return undefined;
     }
@@ -228,7 +228,7 @@ export class WeightDetailController extends Controller {
       const reply = readReply(await this.live(this.post("brvEditWeight", data)));
       if (reply.code === 200) onSaved?.();
     } catch (error) {
-      console.log(`brvEditWeight: ${error instanceof Error ? error.message : String(error)}`);
+      log.warn(`brvEditWeight: ${error instanceof Error ? error.message : String(error)}`);
     }
   }
 

@@ -21,7 +21,6 @@ const home = {
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date(2025, 2, 18, 12, 0, 0) });
-  vi.spyOn(console, "log").mockImplementation(() => {});
   toast = vi.spyOn(Common, "showToast").mockImplementation(() => {});
   post = vi
     .spyOn(DioClient.instance, "post")

@@ -10,7 +10,6 @@ const post = vi.spyOn(DioClient.instance, "post");
 const toast = vi.spyOn(Common, "showToast").mockImplementation(() => {});
 const offAllNamed = vi.spyOn(Nav, "offAllNamed").mockResolvedValue(undefined);
 const appChannel = vi.spyOn(HealthBridge.prototype, "appChannel");
-vi.spyOn(console, "log").mockImplementation(() => {});
 
 beforeEach(() => {
   vi.clearAllMocks();

@@ -11,7 +11,6 @@ let toast: MockInstance<typeof Common.showToast>;
 let open: MockInstance<typeof Nav.offAllNamed>;
 
 beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
   post = vi.spyOn(DioClient.instance, "post");
   toast = vi.spyOn(Common, "showToast").mockImplementation(() => {});
   open = vi.spyOn(Nav, "offAllNamed").mockResolvedValue(undefined);
