@@ -1,6 +1,7 @@
 // The import rule of app/src, written once: each layer names what it may import, and the Biome overrides
 // that enforce it are made from this list. `node scripts/importLayers.mjs` rewrites biome.json's
-// overrides; `--check` (run by `npm run lint`) fails when biome.json differs from the list.
+// overrides (and the one that keeps the console to the log); `--check` (run by `npm run lint`) fails when
+// biome.json differs from the list.
 import { execFileSync } from "node:child_process";
 import { readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
@@ -155,6 +156,11 @@ export function overrides() {
       result.push(override([...tests, ...carvedOut], closedPaths(layer, testMay), message(testMay)));
     }
   }
+  // Beside the layers: the app writes to the console only through its log.
+  result.push({
+    includes: [`${SRC}/**`, `!${SRC}/kit/log.ts`, `!${SRC}/**/*.test.*`],
+    linter: { rules: { suspicious: { noConsole: "error" } } },
+  });
   return result;
 }
 
