@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
-import { answerFrom, type Handler, heldReplies, sentTo } from "../testing/fakeServer";
 import { Common } from "../common/Common";
 import { overlay } from "../kit";
 import { BRUserModel, currentUser, PrefKeys } from "../login/model";
 import type { DioClient } from "../network/DioClient";
+import { answerFrom, type Handler, heldReplies, sentTo } from "../testing/fakeServer";
 import type { LightFastingHook } from "./fasting/lightFastingHook";
 import { HomeController } from "./HomeController";
 

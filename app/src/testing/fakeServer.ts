@@ -8,7 +8,7 @@ import { DioClient, RequestAborted } from "../network/DioClient";
 export type Handler = (data: Record<string, unknown>) => unknown;
 
 /** A reply body given every time, or a handler. Replies are JSON, so a function is always a handler. */
-export type Answer = Handler | unknown;
+export type Answer = Handler | object | string | number | boolean | null | undefined;
 
 const handlerOf = (answer: Answer): Handler =>
   typeof answer === "function" ? (answer as Handler) : () => structuredClone(answer);
