@@ -29,13 +29,17 @@ function endedBy<T>(reply: Promise<T>, signal: AbortSignal | undefined): Promise
  * request whose caller has ended rejects with RequestAborted.
  */
 export function answerFrom(handlers: () => Record<string, Handler>): MockInstance<DioClient["post"]> {
-  return vi.spyOn(DioClient.instance, "post").mockImplementation(async (action, options) => {
-    const signal = options?.signal;
-    if (signal?.aborted) throw new RequestAborted();
-    const handler = handlers()[action];
-    if (!handler) throw new Error(`no ${action}`);
-    return endedBy(Promise.resolve(handler((options?.data ?? {}) as Record<string, unknown>)), signal);
-  });
+  // A spy made earlier in the file is made again from nothing: no answer and no call of a test before.
+  return vi
+    .spyOn(DioClient.instance, "post")
+    .mockReset()
+    .mockImplementation(async (action, options) => {
+      const signal = options?.signal;
+      if (signal?.aborted) throw new RequestAborted();
+      const handler = handlers()[action];
+      if (!handler) throw new Error(`no ${action}`);
+      return endedBy(Promise.resolve(handler((options?.data ?? {}) as Record<string, unknown>)), signal);
+    });
 }
 
 /** The bodies sent to `action`, oldest first. */

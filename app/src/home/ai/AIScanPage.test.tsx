@@ -4,8 +4,8 @@ import { runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setClock } from "../../common/clock";
 import { Get, Nav } from "../../kit";
-import { DioClient } from "../../network/DioClient";
 import { capturePopups } from "../../testing/capturePopups";
+import { fakeServer } from "../../testing/fakeServer";
 import { AIScanController } from "./AIScanController";
 import { AIScanPage } from "./AIScanPage";
 import { BRFoodModel, type FoodAmountSheet } from "./foodSheet";
@@ -201,7 +201,7 @@ describe("the scan result", () => {
       vi.spyOn(Nav, "back").mockImplementation(() => {});
       vi.spyOn(Nav, "toNamed").mockResolvedValue(undefined);
       vi.spyOn(Nav, "until").mockImplementation(() => {});
-      const post = vi.spyOn(DioClient.instance, "post").mockResolvedValue({ code: 200, msg: "ok", data: {} });
+      const server = fakeServer({ brvEditFoodFecord: { code: 200, msg: "ok", data: {} } });
       showResult({ calorie: 95 }, isFrom);
       fireEvent.click(screen.getByRole("button", { name: "添加记录" }));
       const sheet = sheets[0].props as Parameters<typeof FoodAmountSheet>[0];
@@ -209,9 +209,8 @@ describe("the scan result", () => {
       await act(async () => sheet.onSave({ amountKey: "num", amountValue: "2", foodTypeId: "0" }));
       await act(() => vi.advanceTimersByTimeAsync(0));
 
-      expect(post).toHaveBeenCalledWith("brvEditFoodFecord", expect.anything());
-      const body = post.mock.calls[0][1]?.data as Record<string, unknown>;
-      expect(body).toMatchObject({
+      expect(server.sent("brvEditFoodFecord")).toHaveLength(1);
+      expect(server.sent("brvEditFoodFecord")[0]).toMatchObject({
         type_id: "2",
         food_calory_info_index_ids: 7,
         created_at: "2025-03-18",
