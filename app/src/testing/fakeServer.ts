@@ -54,17 +54,17 @@ export interface HeldReplies {
   readonly handler: Handler;
   /** How many requests wait. */
   readonly waiting: number;
-  /** Answers the oldest waiting request with `body`. */
-  answer(body: unknown): void;
+  /** Answers a waiting request with `body`: the oldest, or the one at `index` in the order they came. */
+  answer(body: unknown, index?: number): void;
   /** Fails the oldest waiting request. */
   fail(error?: unknown): void;
 }
 
 export function heldReplies(): HeldReplies {
   const queue: { resolve: (body: unknown) => void; reject: (error: unknown) => void }[] = [];
-  const next = () => {
-    const request = queue.shift();
-    if (!request) throw new Error("no request is waiting");
+  const next = (index = 0) => {
+    const [request] = queue.splice(index, 1);
+    if (!request) throw new Error(`no request is waiting at ${index}`);
     return request;
   };
   return {
@@ -72,7 +72,7 @@ export function heldReplies(): HeldReplies {
     get waiting() {
       return queue.length;
     },
-    answer: (body) => next().resolve(body),
+    answer: (body, index) => next(index).resolve(body),
     fail: (error = new TypeError("Failed to fetch")) => next().reject(error),
   };
 }
