@@ -83,6 +83,8 @@ export interface FakeServer {
   readonly post: MockInstance<DioClient["post"]>;
   /** Answers `action` from now on. */
   on(action: string, answer: Answer): FakeServer;
+  /** Answers only the next request to `action` (after those queued before), then the standing answer again. */
+  once(action: string, answer: Answer): FakeServer;
   /** Keeps every request to `action` waiting until the test answers it. */
   hold(action: string): HeldReplies;
   /** Fails every request to `action` from now on, as a request that did not get through. */
@@ -94,23 +96,37 @@ export interface FakeServer {
 }
 
 export function fakeServer(table: Record<string, Answer> = {}): FakeServer {
+  const standing: Record<string, Handler> = {};
+  const queued: Record<string, Handler[]> = {};
   const handlers: Record<string, Handler> = {};
+  // An action is known once it has an answer; each request takes a queued one first.
+  const know = (action: string) => {
+    handlers[action] ??= (data) => {
+      const handler = queued[action]?.shift() ?? standing[action];
+      if (!handler) throw new Error(`no ${action}`);
+      return handler(data);
+    };
+  };
+  const stand = (action: string, handler: Handler) => {
+    know(action);
+    standing[action] = handler;
+    return server;
+  };
   const post = answerFrom(() => handlers);
   const server: FakeServer = {
     post,
-    on(action, answer) {
-      handlers[action] = handlerOf(answer);
+    on: (action, answer) => stand(action, handlerOf(answer)),
+    once(action, answer) {
+      know(action);
+      (queued[action] ??= []).push(handlerOf(answer));
       return server;
     },
     hold(action) {
       const held = heldReplies();
-      handlers[action] = held.handler;
+      stand(action, held.handler);
       return held;
     },
-    fail(action, error = new TypeError("Failed to fetch")) {
-      handlers[action] = () => Promise.reject(error);
-      return server;
-    },
+    fail: (action, error = new TypeError("Failed to fetch")) => stand(action, () => Promise.reject(error)),
     sent: (action) => sentTo(post, action),
     get actions() {
       return post.mock.calls.map(([action]) => action);
