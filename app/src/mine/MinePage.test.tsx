@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Get, Nav } from "../kit";
 import { overlay } from "../kit/overlay";
 import { BRUserModel, currentUser, writeLoginState } from "../login/model";

@@ -118,7 +118,7 @@ export function fakeServer(table: Record<string, Answer> = {}): FakeServer {
     on: (action, answer) => stand(action, handlerOf(answer)),
     once(action, answer) {
       know(action);
-      (queued[action] ??= []).push(handlerOf(answer));
+      queued[action] = [...(queued[action] ?? []), handlerOf(answer)];
       return server;
     },
     hold(action) {

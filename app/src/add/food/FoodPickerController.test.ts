@@ -12,7 +12,6 @@ let fake: FakeServer;
 const toast = vi.spyOn(overlay, "showToast");
 const toNamed = vi.spyOn(Nav, "toNamed").mockResolvedValue(undefined);
 
-type Body = Record<string, unknown>;
 const ok = (list: unknown[]) => ({ code: 200, msg: "success", data: { list } });
 const foods = (n: number, from = 1) =>
   Array.from({ length: n }, (_, i) => ({ id: from + i, name: `食物${from + i}`, calorie: 100 }));

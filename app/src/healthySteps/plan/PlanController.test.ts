@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { type FakeServer, fakeServer } from "../../testing/fakeServer";
 import { DEFAULT_PLAN_CONTENT, PlanController } from "./PlanController";
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Common } from "../../common/Common";
 import { Nav, overlay } from "../../kit";
 import { type FakeServer, fakeServer } from "../../testing/fakeServer";
