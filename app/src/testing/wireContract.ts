@@ -7,6 +7,23 @@ export type WireKind = "int" | "real" | "text" | "bool" | "list" | "record" | "a
 /** One key of a model as the server sends it: its name, its kind, and what an absent value reads as. */
 export type WireKey = readonly [key: string, kind: WireKind, absent?: unknown];
 
+/** The food figures a catalogue food and a record row both carry, in their order. */
+export const FOOD_FIGURE_KEYS: readonly WireKey[] = [
+  ["unit", "text", ""],
+  ["calorie_num", "real", 0],
+  ["ksy_g_num", "real", 0],
+  ["ts_g_num", "real", 0],
+  ["ts_g_rate", "real", 0],
+  ["dbz_g_num", "real", 0],
+  ["dbz_g_rate", "real", 0],
+  ["zf_g_num", "real", 0],
+  ["zf_g_rate", "real", 0],
+  ["calorie_hundred", "real", 0],
+  ["ts_hundred", "real", 0],
+  ["dbz_hundred", "real", 0],
+  ["zf_hundred", "real", 0],
+];
+
 /** A value of each kind, what the model must read it as, and a value of another kind it must refuse. */
 const SAMPLES: Record<WireKind, { sent: unknown; read?: unknown; refused?: unknown }> = {
   // A real under an integer key is cut toward zero; under a real key it stays: the two cannot be mixed up.

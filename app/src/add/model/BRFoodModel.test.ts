@@ -1,5 +1,5 @@
 import { expect, it } from "vitest";
-import { describeWireContract } from "../../testing/wireContract";
+import { describeWireContract, FOOD_FIGURE_KEYS } from "../../testing/wireContract";
 import { BRFoodModel } from "./BRFoodModel";
 
 describeWireContract("BRFoodModel", BRFoodModel, [
@@ -10,19 +10,7 @@ describeWireContract("BRFoodModel", BRFoodModel, [
   ["path", "text", ""],
   ["cover", "text", ""],
   ["calorie", "real", 0],
-  ["unit", "text", ""],
-  ["calorie_num", "real", 0],
-  ["ksy_g_num", "real", 0],
-  ["ts_g_num", "real", 0],
-  ["ts_g_rate", "real", 0],
-  ["dbz_g_num", "real", 0],
-  ["dbz_g_rate", "real", 0],
-  ["zf_g_num", "real", 0],
-  ["zf_g_rate", "real", 0],
-  ["calorie_hundred", "real", 0],
-  ["ts_hundred", "real", 0],
-  ["dbz_hundred", "real", 0],
-  ["zf_hundred", "real", 0],
+  ...FOOD_FIGURE_KEYS,
   ["health_light", "int", 0],
 ]);
 

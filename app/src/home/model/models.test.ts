@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { JsonTypeError } from "../../common/json";
-import { describeWireContract } from "../../testing/wireContract";
+import { describeWireContract, FOOD_FIGURE_KEYS } from "../../testing/wireContract";
 import { BRFoodListModel } from "./BRFoodListModel";
 import { BRHomeModel } from "./BRHomeModel";
 import { BRRatInfoModel } from "./BRRatInfoModel";
@@ -44,19 +44,7 @@ describeWireContract("BRFoodListModel", BRFoodListModel, [
   ["weight", "real", 0],
   ["food_type_id", "int", 0],
   ["num", "real", 0],
-  ["unit", "text", ""],
-  ["calorie_num", "real", 0],
-  ["ksy_g_num", "real", 0],
-  ["ts_g_num", "real", 0],
-  ["ts_g_rate", "real", 0],
-  ["dbz_g_num", "real", 0],
-  ["dbz_g_rate", "real", 0],
-  ["zf_g_num", "real", 0],
-  ["zf_g_rate", "real", 0],
-  ["calorie_hundred", "real", 0],
-  ["ts_hundred", "real", 0],
-  ["dbz_hundred", "real", 0],
-  ["zf_hundred", "real", 0],
+  ...FOOD_FIGURE_KEYS,
   ["food_calory_info_index_id", "int", 0],
   ["created_at", "text", ""],
   ["motion_calorie", "real", 0],
