@@ -3,7 +3,7 @@ import { Common } from "../common/Common";
 import { now, nowMs } from "../common/clock";
 import { formatDay } from "../common/dates";
 import { asMap, type JsonMap } from "../common/json";
-import { Controller } from "../kit";
+import { Controller, log } from "../kit";
 import { type BRUserModel, currentUser, loadStoredUser, refreshUser, writeLoginState } from "../login/model";
 import { DioClient } from "../network/DioClient";
 import { userEnvelope } from "../network/envelope";
@@ -265,7 +265,6 @@ export class HomeController extends Controller {
 
   override onReady(): void {
     void this.requestStepsAuth();
-    console.log("onReady()");
   }
 
   override onClose(): void {
@@ -298,22 +297,6 @@ export class HomeController extends Controller {
     void this.loadData(true);
   }
 
-  override onInactive(): void {
-    console.log("onInactive()");
-  }
-
-  override onPaused(): void {
-    console.log("onPaused()");
-  }
-
-  override onDetached(): void {
-    console.log("onDetached()");
-  }
-
-  override onHidden(): void {
-    console.log("onHidden()");
-  }
-
   /** Sends "brvGetIndexData"; the reply updates the dashboard and the fasting window. No caller waits. */
   async loadData(showLoading: boolean): Promise<void> {
     // A change made while the request is out may be missing from its reply.
@@ -328,7 +311,7 @@ export class HomeController extends Controller {
     } catch (error) {
       // Whatever was applied before the failing step stays; the rest keeps its old values, which must not
       // pass for the user's day without a word.
-      console.log(`brvGetIndexData: ${messageOf(error)}`);
+      log.warn(`brvGetIndexData: ${messageOf(error)}`);
       this.shownChanges = undefined;
       Common.showToast(LOAD_FAILED);
     }
@@ -368,7 +351,7 @@ export class HomeController extends Controller {
       const steps = stepTarget(BRHomeModel.fromJson(replyData(reply)).step);
       if (steps !== undefined) runInAction(() => (this.targetSteps = steps));
     } catch (error) {
-      console.log(`brvGetStep: ${messageOf(error)}`);
+      log.warn(`brvGetStep: ${messageOf(error)}`);
     }
   }
 
@@ -383,7 +366,7 @@ export class HomeController extends Controller {
     try {
       await this.live(this.steps.read(now, () => this.alive));
     } catch (error) {
-      console.log(`steps: ${messageOf(error)}`);
+      log.warn(`steps: ${messageOf(error)}`);
     }
   }
 
@@ -412,7 +395,7 @@ export class HomeController extends Controller {
       const data = await this.live(userEnvelope({ mode_id: modeId, clock_date: `${clockTime}:00` }));
       reply = readReply(await this.live(withLoading(() => this.post("brvClockMode", data), this.signal)));
     } catch (error) {
-      console.log(`brvClockMode: ${messageOf(error)}`);
+      log.warn(`brvClockMode: ${messageOf(error)}`);
       Common.showToast("打卡失败");
       return;
     }

@@ -3,7 +3,7 @@ import { bmiScaleLeft } from "../common/body";
 import { Common } from "../common/Common";
 import { DateFormatError } from "../common/dates";
 import { shortestDecimal } from "../common/numbers";
-import { Controller, w } from "../kit";
+import { Controller, log, w } from "../kit";
 import { type BRUserModel, currentUser, refreshUser } from "../login/model";
 import { DioClient, RequestAborted } from "../network/DioClient";
 import { userEnvelope } from "../network/envelope";
@@ -79,10 +79,6 @@ export class MineController extends Controller {
     this.userDatas();
   }
 
-  override onResumed(): void {
-    console.log("onResumed()");
-  }
-
   /** Reloads the tab's data in the background, on the next turn of the event loop. */
   userDatas(): void {
     this.after(0, () => {
@@ -144,7 +140,7 @@ export class MineController extends Controller {
       return "shown";
     } catch (error) {
       if (error instanceof RequestAborted || !this.alive) return "dropped";
-      console.log(`bvrGetMyEchart: ${String(error)}`);
+      log.warn(`bvrGetMyEchart: ${String(error)}`);
       return current() ? "failed" : "dropped";
     }
   }

@@ -5,7 +5,7 @@ import { formatDay } from "../common/dates";
 import type { HomeController } from "../home/HomeController";
 import type { BRFoodListModel } from "../home/model/BRFoodListModel";
 import type { BRHomeModel } from "../home/model/BRHomeModel";
-import { Controller } from "../kit";
+import { Controller, log } from "../kit";
 import { DioClient, RequestAborted } from "../network/DioClient";
 import { userEnvelope } from "../network/envelope";
 import { readReply, replyData, withLoading } from "../network/reply";
@@ -92,25 +92,8 @@ export class RecordController extends Controller {
 
   override onClose(): void {
     super.onClose();
-    console.log("onClose");
     this.food.scroll.stop();
     this.sports.scroll.stop();
-  }
-
-  override onResumed(): void {
-    console.log("onResumed");
-  }
-  override onInactive(): void {
-    console.log("onInactive");
-  }
-  override onPaused(): void {
-    console.log("onPaused");
-  }
-  override onDetached(): void {
-    console.log("onDetached");
-  }
-  override onHidden(): void {
-    console.log("onHidden");
   }
 
   // The names the screens read.
@@ -241,7 +224,7 @@ export class RecordController extends Controller {
     } catch (error) {
       if (error instanceof RequestAborted || !this.alive) return;
       if (generation !== list.generation) return;
-      console.log(error);
+      log.warn(error);
       failed("加载数据失败");
     }
   }
@@ -308,7 +291,7 @@ export class RecordController extends Controller {
       onMarkers(foodDays, sportsDays);
     } catch (error) {
       if (error instanceof RequestAborted || !this.alive) return;
-      console.log(error);
+      log.warn(error);
       if (stillShown()) Common.showToast("加载数据失败");
     }
   }
@@ -326,7 +309,7 @@ export class RecordController extends Controller {
     time: Date,
     isSports: boolean,
   ): void {
-    console.log(
+    log.debug(
       `从 ${pageName} 页面返回，刷新日期为 ${time.toString()}, 是否饮食：${isFood}, 饮食/运动: ${this.kalExercise}`,
     );
     runInAction(() => {
@@ -477,7 +460,7 @@ export class RecordController extends Controller {
       return false;
     } catch (error) {
       if (error instanceof RequestAborted || !this.alive) return false;
-      console.log(error);
+      log.warn(error);
       Common.showToast(failure);
       return false;
     }

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from "mobx";
 import { Common } from "../../common/Common";
 import { now } from "../../common/clock";
 import { formatDay } from "../../common/dates";
-import { Controller } from "../../kit";
+import { Controller, log } from "../../kit";
 import { DioClient } from "../../network/DioClient";
 import { userEnvelope } from "../../network/envelope";
 import { readReply, replyData, withLoading } from "../../network/reply";
@@ -118,7 +118,7 @@ export class StepsController extends Controller {
         if (createdAt === today()) this.todayTargetSteps = this.targetSteps;
       });
     } catch (error) {
-      console.log(`brvGetStep: ${error instanceof Error ? error.message : String(error)}`);
+      log.warn(`brvGetStep: ${error instanceof Error ? error.message : String(error)}`);
     }
   }
 
@@ -152,7 +152,7 @@ export class StepsController extends Controller {
       });
       return true;
     } catch (error) {
-      console.log(`brvEditStep: ${error instanceof Error ? error.message : String(error)}`);
+      log.warn(`brvEditStep: ${error instanceof Error ? error.message : String(error)}`);
       if (this.alive) Common.showToast("发生错误，请重试");
       return false;
     }

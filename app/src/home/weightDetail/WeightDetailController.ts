@@ -4,7 +4,7 @@ import { now } from "../../common/clock";
 import { formatDay } from "../../common/dates";
 import { asMap } from "../../common/json";
 import { fixed } from "../../common/numbers";
-import { Controller } from "../../kit";
+import { Controller, log } from "../../kit";
 import { type BRUserModel, readUserMap, writeUserOnly } from "../../login/model";
 import { DioClient } from "../../network/DioClient";
 import { userEnvelope } from "../../network/envelope";
@@ -124,7 +124,7 @@ export class WeightDetailController extends Controller {
       return true;
     } catch (error) {
       if (!this.alive) return false;
-      console.log(`brvGetweightEchart: ${error instanceof Error ? error.message : String(error)}`);
+      log.warn(`brvGetweightEchart: ${error instanceof Error ? error.message : String(error)}`);
       runInAction(() => {
         if (period === "week") this.weekWeights = zeros(length);
         else this.monthWeights = zeros(length);
@@ -244,7 +244,7 @@ export class WeightDetailController extends Controller {
       Common.showToast("修改完成");
       return user;
     } catch (error) {
-      console.log(`brvEditUser: ${error instanceof Error ? error.message : String(error)}`);
+      log.warn(`brvEditUser: ${error instanceof Error ? error.message : String(error)}`);
       if (this.alive) Common.showToast(FAILED);
       return undefined;
     }
@@ -268,7 +268,7 @@ export class WeightDetailController extends Controller {
       const reply = readReply(await this.live(this.post("brvEditUser", data)));
       if (reply.code !== 200) throw new Error(`code ${reply.code}`);
     } catch (error) {
-      console.log(
+      log.warn(
         `brvEditUser, putting the plan back: ${error instanceof Error ? error.message : String(error)}`,
       );
     }
@@ -282,7 +282,7 @@ export class WeightDetailController extends Controller {
       if (reply.code !== 200) throw new Error(`code ${reply.code}`);
       return true;
     } catch (error) {
-      console.log(`brvEditWeight: ${error instanceof Error ? error.message : String(error)}`);
+      log.warn(`brvEditWeight: ${error instanceof Error ? error.message : String(error)}`);
       return false;
     }
   }

@@ -1,3 +1,4 @@
+import { log } from "../../kit";
 import { DioClient, RequestAborted } from "../../network/DioClient";
 import { userEnvelope } from "../../network/envelope";
 import { readReply } from "../../network/reply";
@@ -17,7 +18,7 @@ export async function refreshUser(signal?: AbortSignal): Promise<BRUserModel | u
     return await refreshLoginState(reply.data);
   } catch (error) {
     if (!(error instanceof RequestAborted))
-      console.log(`getUserInfo: ${error instanceof Error ? error.message : String(error)}`);
+      log.warn(`getUserInfo: ${error instanceof Error ? error.message : String(error)}`);
     return undefined;
   }
 }
