@@ -361,8 +361,8 @@ export class HomeController extends Controller {
   }
 
   /**
-   * A meal check-in at `clockTime` ("yyyy-MM-dd HH:mm"). The caller's sheet closes before the loading
-   * indicator opens, since the envelope is awaited first.
+   * A meal check-in at `clockTime` ("yyyy-MM-dd HH:mm"). The caller closes its sheet before calling:
+   * closing removes the topmost popup, which would otherwise be the loading indicator.
    */
   async saveClock(clockTime: string, fromFastingScreen: boolean, isMakeUp: boolean): Promise<void> {
     const modeId = this.currentMode.id;

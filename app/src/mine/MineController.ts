@@ -5,9 +5,8 @@ import { DateFormatError } from "../common/dates";
 import { shortestDecimal } from "../common/numbers";
 import { Controller, w } from "../kit";
 import { type BRUserModel, currentUser, refreshUser } from "../login/model";
-import { DioClient, RequestAborted } from "../network/DioClient";
-import { userEnvelope } from "../network/envelope";
-import { readReply, withLoading } from "../network/reply";
+import { myChart } from "../network/api/mine";
+import { RequestAborted } from "../network/DioClient";
 import { barText, type ChartPeriod, type MineChart, periodCode, readMineChart } from "./mineChart";
 
 export type { ChartPeriod } from "./mineChart";
@@ -36,10 +35,6 @@ export class MineController extends Controller {
   /** The signed-in user (the user store's). */
   get user(): BRUserModel {
     return currentUser.user;
-  }
-
-  set user(user: BRUserModel) {
-    currentUser.replace(user);
   }
 
   /** "健康数据：BMI=22.0": the user's BMI in its shortest form with at least one decimal. */
@@ -114,19 +109,14 @@ export class MineController extends Controller {
   async getNumberMinTotalKcal(typeId: string, showLoading: boolean): Promise<void> {
     const request = ++this.chartRequest;
     try {
-      const send = async () =>
-        DioClient.instance.post("bvrGetMyEchart", {
-          data: await userEnvelope({ type_id: typeId }),
-          signal: this.signal,
-        });
-      const reply = readReply(await this.live(showLoading ? withLoading(send, this.signal) : send()));
+      const reply = await this.live(myChart({ signal: this.signal, loading: showLoading }, typeId));
       if (reply.code !== 200) return;
       const chart = readMineChart(reply.data);
       // A reply for a period no longer selected, or overtaken by a newer request, is dropped.
       if (request !== this.chartRequest || typeId !== periodCode(this.chartPeriod)) return;
       this.applyChart(chart);
     } catch (error) {
-      if (!(error instanceof RequestAborted)) console.log(`bvrGetMyEchart: ${String(error)}`);
+      if (!(error instanceof RequestAborted)) console.log(`Mine chart: ${String(error)}`);
     }
   }
 

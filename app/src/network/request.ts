@@ -16,17 +16,21 @@ export class NoReply extends JsonTypeError {
 }
 
 /**
- * The one request step: awaits the envelope (before the indicator opens), posts it under the indicator
- * when asked, and gives the body as it came. An empty body throws `NoReply`; a transport failure the
- * client's error; an ended `signal` `RequestAborted`.
+ * The one request step: posts the envelope, under the indicator when asked (it opens at once, so a
+ * second tap meets it), and gives the body as it came. An empty body throws `NoReply`; a transport
+ * failure the client's error; an ended `signal` `RequestAborted` (and hides the indicator at once).
  */
 export async function send(
   action: string,
   envelope: JsonMap | Promise<JsonMap>,
   call: Call,
 ): Promise<unknown> {
-  const data = await envelope;
-  const post = () => DioClient.instance.post(action, { data, signal: call.signal });
+  // An envelope that is ready goes out in the same turn as the tap.
+  const post = async () =>
+    DioClient.instance.post(action, {
+      data: envelope instanceof Promise ? await envelope : envelope,
+      signal: call.signal,
+    });
   const body = await (call.loading ? withLoading(post, call.signal) : post());
   if (body === null || body === undefined) throw new NoReply();
   return body;

@@ -4,11 +4,10 @@ import { now } from "../../common/clock";
 import { formatDay } from "../../common/dates";
 import { asMap } from "../../common/json";
 import { fixed } from "../../common/numbers";
-import { Controller } from "../../kit";
-import { writeUserOnly } from "../../login/model";
-import { DioClient } from "../../network/DioClient";
-import { userEnvelope } from "../../network/envelope";
-import { readReply, withLoading } from "../../network/reply";
+import { Controller, messageOf } from "../../kit";
+import { saveProfile } from "../../login/model";
+import type { ProfileKey } from "../../network/api/account";
+import { saveWeighing, weightChart } from "../../network/api/weight";
 import type { HomeController } from "../HomeController";
 import { BRFoodListModel } from "../model/BRFoodListModel";
 import { goalProgress } from "../model/goalProgress";
@@ -97,8 +96,7 @@ export class WeightDetailController extends Controller {
   private async loadSeries(period: Period): Promise<void> {
     const { typeId, length } = PERIODS[period];
     try {
-      const data = await this.live(userEnvelope({ type_id: typeId }));
-      const reply = readReply(await this.live(this.post("brvGetweightEchart", data)));
+      const reply = await this.live(weightChart({ signal: this.signal }, typeId));
       if (reply.code !== 200) throw new Error(`code ${reply.code}`);
       const list = asMap(reply.data).weight_echart_list;
       if (!Array.isArray(list)) throw new Error("weight_echart_list is no list");
@@ -122,7 +120,7 @@ export class WeightDetailController extends Controller {
       });
     } catch (error) {
       if (!this.alive) return;
-      console.log(`brvGetweightEchart: ${error instanceof Error ? error.message : String(error)}`);
+      console.log(`weight chart: ${messageOf(error)}`);
       runInAction(() => {
         if (period === "week") this.weekWeights = zeros(length);
         else this.monthWeights = zeros(length);
@@ -198,41 +196,36 @@ export class WeightDetailController extends Controller {
   }
 
   /**
-   * "brvEditUser" under the loading indicator. On success the reply's user replaces the signed-in one
-   * and is stored as "loginUser"; gives it, or undefined after the failure toast.
+   * The profile save under the loading indicator; the saved user is stored and shown by the user store.
+   * Gives it, or undefined after the failure toast.
    */
-  private async saveUser(keys: Record<string, unknown>) {
+  private async saveUser(fields: Partial<Record<ProfileKey, unknown>>) {
     try {
-      const data = await this.live(userEnvelope(keys));
-      const reply = readReply(
-        await this.live(withLoading(() => this.post("brvEditUser", data), this.signal)),
-      );
-      if (reply.code !== 200) {
-        Common.showToast(reply.msg ?? FAILED);
+      const saved = await this.live(saveProfile({ signal: this.signal, loading: true }, fields));
+      if ("refused" in saved) {
+        Common.showToast(saved.refused ?? FAILED);
         return undefined;
       }
-      const user = await this.live(writeUserOnly(reply.data));
       Common.showToast("修改完成");
-      return user;
+      return saved.user;
     } catch (error) {
-      console.log(`brvEditUser: ${error instanceof Error ? error.message : String(error)}`);
+      console.log(`profile save: ${messageOf(error)}`);
       if (this.alive) Common.showToast(FAILED);
       return undefined;
     }
   }
 
   /** Today's weighing, in the background: only a success matters, and only to `onSaved`. */
-  private async recordWeight(weights: Record<string, unknown>, onSaved?: () => void): Promise<void> {
+  private async recordWeight(
+    weights: { now_weight: unknown; target_weight: unknown },
+    onSaved?: () => void,
+  ): Promise<void> {
     try {
-      const data = await this.live(userEnvelope({ ...weights, created_at: formatDay(now()) }));
-      const reply = readReply(await this.live(this.post("brvEditWeight", data)));
+      const fields = { ...weights, created_at: formatDay(now()) };
+      const reply = await this.live(saveWeighing({ signal: this.signal }, fields));
       if (reply.code === 200) onSaved?.();
     } catch (error) {
-      console.log(`brvEditWeight: ${error instanceof Error ? error.message : String(error)}`);
+      console.log(`weighing: ${messageOf(error)}`);
     }
-  }
-
-  private post(action: string, data: Record<string, unknown>) {
-    return DioClient.instance.post(action, { data, signal: this.signal });
   }
 }

@@ -11,10 +11,7 @@ export {
   loginPhone,
   PrefKeys,
   readStoredUser,
-  readUserMap,
-  refreshLoginState,
   writeLoginState,
-  writeLogout,
-  writeUserOnly,
 } from "./loginState";
+export { forgetAccount, type ProfileSave, reportInstallChannel, saveProfile } from "./profile";
 export { refreshUser } from "./refreshUser";

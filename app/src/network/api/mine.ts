@@ -1,5 +1,6 @@
+import { DioClient } from "../DioClient";
 import { envelope, userEnvelope } from "../envelope";
-import type { Reply } from "../reply";
+import { type Reply, readReply } from "../reply";
 import { type Call, request } from "../request";
 
 /** The calorie chart of a period (`type_id` "0" day, "1" week, "2" month) and the Mine tab's counters. */
@@ -15,4 +16,9 @@ export function appInfo(call: Call): Promise<Reply> {
 /** The user's feedback text, as typed. */
 export function sendFeedback(call: Call, text: string): Promise<Reply> {
   return request("editUserInfo", userEnvelope({ other_con: text }), call);
+}
+
+/** A new avatar picture; the reply's `data.path` is its address. The caller shows the indicator. */
+export async function uploadAvatar(call: Call, file: File): Promise<Reply> {
+  return readReply(await DioClient.instance.uploadImage(file, call.signal));
 }

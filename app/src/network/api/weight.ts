@@ -8,7 +8,7 @@ export function weightChart(call: Call, typeId: "0" | "1"): Promise<Reply> {
 }
 
 /** The day's weighing. */
-export function recordWeight(
+export function saveWeighing(
   call: Call,
   fields: { now_weight: unknown; target_weight: unknown; created_at: string },
 ): Promise<Reply> {
