@@ -1,6 +1,6 @@
 import { Common } from "../common/Common";
 import { JsonTypeError } from "../common/json";
-import { sendComCode } from "../network/api/account";
+import { textLoginCode } from "../network/api/account";
 
 /** sent: a new code is on its way; stillValid: the last code may still be typed; failed: told the user why. */
 export type SmsOutcome = "sent" | "stillValid" | "failed";
@@ -12,7 +12,7 @@ export type SmsOutcome = "sent" | "stillValid" | "failed";
 export async function requestSmsCode(phone: string, signal?: AbortSignal): Promise<SmsOutcome> {
   let code: number;
   try {
-    code = (await sendComCode({ signal, loading: true }, phone)).code;
+    code = (await textLoginCode({ signal, loading: true }, phone)).code;
   } catch (error) {
     if (signal?.aborted) return "failed";
     // A reply that came but cannot be read is told apart from one that never came.

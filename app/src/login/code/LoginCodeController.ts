@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from "mobx";
 import { Common } from "../../common/Common";
 import { HealthBridge } from "../../common/native/HealthBridge";
 import { type Cancel, Controller, Nav } from "../../kit";
-import { verifyComCode } from "../../network/api/account";
+import { signInWithCode } from "../../network/api/account";
 import { reportInstallChannel, writeLoginState } from "../model";
 import { requestSmsCode } from "../requestSmsCode";
 
@@ -11,7 +11,6 @@ const CODE_LENGTH = 4;
 const LOGIN_FAILED = "未知错误，登录失败";
 const RESEND = "重新获取";
 
-/** The session token sits beside `code`, `msg` and `data` in the reply of "verifyComCode". */
 export class LoginCodeController extends Controller {
   secondsLeft = 0;
   resendLabel = RESEND;
@@ -110,7 +109,7 @@ export class LoginCodeController extends Controller {
     try {
       const call = { signal: this.signal, loading: true };
       const { reply, token } = await this.live(
-        verifyComCode(call, { phone: this.phone, code, version: this.version }),
+        signInWithCode(call, { phone: this.phone, code, version: this.version }),
       );
       if (reply.code !== 200) {
         Common.showToast(reply.msg || LOGIN_FAILED);

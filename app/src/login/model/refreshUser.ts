@@ -1,5 +1,5 @@
 import { messageOf } from "../../kit";
-import { getUserInfo } from "../../network/api/account";
+import { fetchUser } from "../../network/api/account";
 import { RequestAborted } from "../../network/DioClient";
 import type { BRUserModel } from "./BRUserModel";
 import { refreshLoginState } from "./loginState";
@@ -11,7 +11,7 @@ import { refreshLoginState } from "./loginState";
  */
 export async function refreshUser(signal?: AbortSignal): Promise<BRUserModel | undefined> {
   try {
-    const reply = await getUserInfo({ signal });
+    const reply = await fetchUser({ signal });
     if (reply.code !== 200 || signal?.aborted) return undefined;
     return await refreshLoginState(reply.data);
   } catch (error) {

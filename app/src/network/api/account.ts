@@ -4,12 +4,12 @@ import { readReply } from "../reply";
 import { type Call, request, send } from "../request";
 
 /** Texts a login code to `phone`; the reply's code says whether a new one is on its way. */
-export function sendComCode(call: Call, phone: string): Promise<Reply> {
+export function textLoginCode(call: Call, phone: string): Promise<Reply> {
   return request("sendComCode", envelope({ phone }), call);
 }
 
 /** Signs in with a texted code: the reply's `data` is the user, the body's `token` the session token. */
-export async function verifyComCode(
+export async function signInWithCode(
   call: Call,
   fields: { phone: string; code: string; version: string },
 ): Promise<{ reply: Reply; token: string | undefined }> {
@@ -20,7 +20,7 @@ export async function verifyComCode(
 }
 
 /** The signed-in user afresh; the reply's `data` is the user map. */
-export function getUserInfo(call: Call): Promise<Reply> {
+export function fetchUser(call: Call): Promise<Reply> {
   return request("getUserInfo", userEnvelope(), call);
 }
 

@@ -7,11 +7,16 @@ export function foodCategories(call: Call): Promise<Reply> {
   return request("brvFoodCateList", userEnvelope(), call);
 }
 
-/** One page of foods of a category ("-2" with `keyword`: a search); `data.list` holds them. */
-export function foodList(
-  call: Call,
-  page: { cate_id: number | string; page: number | string; page_num: number | string; keyword?: string },
-): Promise<Reply> {
+/** A page of foods: of a category, or ("-2" with `keyword`) of a search. */
+export type FoodListPage = {
+  cate_id: number | string;
+  page: number | string;
+  page_num: number | string;
+  keyword?: string;
+};
+
+/** One page of foods; `data.list` holds them. */
+export function foodList(call: Call, page: FoodListPage): Promise<Reply> {
   return request("brvFoodList", userEnvelope(page), call);
 }
 

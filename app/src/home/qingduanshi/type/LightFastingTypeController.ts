@@ -10,7 +10,7 @@ import { LightFastingModel } from "../../model/LightFastingModel";
 
 const PAGE_SIZE = "10";
 
-/** The modes of one `brvGetModeList` page; a reply that is not a list of mode maps fails. */
+/** The modes of one page of the mode list; a reply that is not a list of mode maps fails. */
 function readModes(reply: Reply): LightFastingModel[] {
   const list = replyData(reply).list;
   if (!Array.isArray(list)) throw new JsonTypeError("list", "a list", list);
