@@ -5,21 +5,14 @@ import { formatDay } from "../../common/dates";
 import { asMap } from "../../common/json";
 import { fixed } from "../../common/numbers";
 import { Controller, messageOf } from "../../kit";
-import { saveProfile } from "../../login/model";
+import { type BRUserModel, putBackProfile, saveProfile } from "../../login/model";
 import type { ProfileKey } from "../../network/api/account";
 import { saveWeighing, weightChart } from "../../network/api/weight";
 import type { HomeController } from "../HomeController";
 import { BRFoodListModel } from "../model/BRFoodListModel";
+import { currentWeight } from "../model/currentWeight";
 import { goalProgress } from "../model/goalProgress";
-import {
-  currentWeight,
-  daysLeft,
-  monthDayText,
-  oneDecimal,
-  planNumbers,
-  planOf,
-  planTexts,
-} from "./weightRules";
+import { daysLeft, monthDayText, oneDecimal, planNumbers, planOf, planTexts } from "./weightRules";
 
 /** The chart's periods: 0 day, 1 week, 2 month. */
 export type ChartMode = 0 | 1 | 2;
@@ -128,17 +121,22 @@ export class WeightDetailController extends Controller {
     }
   }
 
-  /** A new current weight: the re-plan, beside it the day's weighing, whose success reloads the chart. */
+  /**
+   * A new current weight: the re-plan, then the day's weighing. Both stand or neither does: a weighing
+   * that fails puts the plan back, so no card, chart or dashboard figure shows a weight that was not saved.
+   */
   saveCurrentWeight(weight: number): void {
     const user = this.homeController.user;
     if (weight === user.now_weight) return;
-    void this.savePlan("now_weight", weight);
-    void this.recordWeight({ now_weight: fixed(weight, 1), target_weight: user.target_weight }, () =>
+    const weighing = () =>
+      this.recordWeight({ now_weight: fixed(weight, 1), target_weight: user.target_weight });
+    void this.savePlan("now_weight", weight, weighing).then((saved) => {
+      if (!saved) return;
       this.after(100, () => {
         void this.getWeekData();
         void this.getMonthData();
-      }),
-    );
+      });
+    });
   }
 
   /** A new target weight: the re-plan, beside it the day's weighing with the new target. */
@@ -154,15 +152,29 @@ export class WeightDetailController extends Controller {
     await this.saveUser({ weight });
   }
 
-  /** Re-plans with one changed weight, then follows on the dashboard and in the goal progress. */
-  async savePlan(key: "now_weight" | "target_weight", value: number): Promise<void> {
+  /**
+   * Re-plans with one changed weight, then follows on the dashboard and in the goal progress. `weighing`,
+   * when given, must succeed too before the plan counts as saved. Tells whether it was saved.
+   */
+  async savePlan(
+    key: "now_weight" | "target_weight",
+    value: number,
+    weighing?: () => Promise<boolean>,
+  ): Promise<boolean> {
     const user = this.homeController.user;
     const nowWeight = key === "now_weight" ? value : currentWeight(user);
     const target = key === "target_weight" ? value : user.target_weight;
     const plan = this.plan(nowWeight, target, user.target_weight_time);
-    if (!plan) return;
-    const saved = await this.saveUser({ [key]: value, ...planTexts(plan) });
-    if (!saved) return;
+    if (!plan) return false;
+    const confirm =
+      weighing &&
+      (async () => {
+        if (await weighing()) return true;
+        await this.restorePlan(user);
+        return false;
+      });
+    const saved = await this.saveUser({ [key]: value, ...planTexts(plan) }, confirm);
+    if (!saved) return false;
     this.after(100, () => {
       void this.homeController.loadData(true);
       runInAction(() => {
@@ -172,6 +184,7 @@ export class WeightDetailController extends Controller {
         this.homeController.completionRate = progress.rate;
       });
     });
+    return true;
   }
 
   /** A new target date ("yyyy-MM-dd"): re-plans for it, then counts the days anew. */
@@ -196,12 +209,14 @@ export class WeightDetailController extends Controller {
   }
 
   /**
-   * The profile save under the loading indicator; the saved user is stored and shown by the user store.
-   * Gives it, or undefined after the failure toast.
+   * The profile save under the loading indicator, with `confirm` (a second step the save depends on) run
+   * under it after a readable success. Only then does the user store take the reply's user; gives it, or
+   * undefined after the failure toast.
    */
-  private async saveUser(fields: Partial<Record<ProfileKey, unknown>>) {
+  private async saveUser(fields: Partial<Record<ProfileKey, unknown>>, confirm?: () => Promise<boolean>) {
     try {
-      const saved = await this.live(saveProfile({ signal: this.signal, loading: true }, fields));
+      const call = { signal: this.signal, loading: true };
+      const saved = await this.live(saveProfile(call, fields, { confirm }));
       if ("refused" in saved) {
         Common.showToast(saved.refused ?? FAILED);
         return undefined;
@@ -215,17 +230,35 @@ export class WeightDetailController extends Controller {
     }
   }
 
-  /** Today's weighing, in the background: only a success matters, and only to `onSaved`. */
-  private async recordWeight(
-    weights: { now_weight: unknown; target_weight: unknown },
-    onSaved?: () => void,
-  ): Promise<void> {
+  /**
+   * Puts back the plan of `before` after a save whose second step failed (the signed-in user never took
+   * the new one). A current weight of 0 goes back as the start weight, which every screen shows for it.
+   */
+  private async restorePlan(before: BRUserModel): Promise<void> {
+    try {
+      const fields = {
+        now_weight: currentWeight(before),
+        bmi: before.bmi,
+        total_intake: before.total_intake,
+        day_intake: before.day_intake,
+        basic_consu: before.basic_consu,
+      };
+      await this.live(putBackProfile({ signal: this.signal }, fields));
+    } catch (error) {
+      console.log(`profile save, putting the plan back: ${messageOf(error)}`);
+    }
+  }
+
+  /** Today's weighing: whether it was stored (a failure is only logged here). */
+  private async recordWeight(weights: { now_weight: unknown; target_weight: unknown }): Promise<boolean> {
     try {
       const fields = { ...weights, created_at: formatDay(now()) };
       const reply = await this.live(saveWeighing({ signal: this.signal }, fields));
-      if (reply.code === 200) onSaved?.();
+      if (reply.code !== 200) throw new Error(`code ${reply.code}`);
+      return true;
     } catch (error) {
       console.log(`weighing: ${messageOf(error)}`);
+      return false;
     }
   }
 }

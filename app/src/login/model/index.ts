@@ -13,5 +13,11 @@ export {
   readStoredUser,
   writeLoginState,
 } from "./loginState";
-export { forgetAccount, type ProfileSave, reportInstallChannel, saveProfile } from "./profile";
+export {
+  forgetAccount,
+  type ProfileSave,
+  putBackProfile,
+  reportInstallChannel,
+  saveProfile,
+} from "./profile";
 export { refreshUser } from "./refreshUser";
