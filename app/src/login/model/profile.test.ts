@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Common } from "../../common/Common";
+import { overlay } from "../../kit";
 import { DioClient, RequestAborted } from "../../network/DioClient";
 import { currentUser } from "./currentUser";
 import { isLoggedIn, loginId, PrefKeys, readStoredUser, writeLoginState } from "./loginState";
@@ -50,6 +51,19 @@ describe("saveProfile", () => {
       RequestAborted,
     );
     expect((await readStoredUser())?.user_name).toBe("小林");
+  });
+
+  it("a second step that fails stores nothing; the indicator covers both steps", async () => {
+    post.mockResolvedValue({ code: 200, data: { id: 7, user_name: "新" } });
+    const during: boolean[] = [];
+    const confirm = async () => {
+      during.push(overlay.isLoading);
+      return false;
+    };
+    expect(await saveProfile({ loading: true }, { user_name: "新" }, { confirm })).toEqual({
+      refused: undefined,
+    });
+    expect([during, overlay.isLoading, (await readStoredUser())?.user_name]).toEqual([[true], false, "小林"]);
   });
 
   it("the questionnaire's save signs the user in, whatever id was stored before", async () => {
