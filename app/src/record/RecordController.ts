@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from "mobx";
 import { Common } from "../common/Common";
 import { now } from "../common/clock";
 import { formatDay } from "../common/dates";
-import { F, readModel } from "../common/json";
+import { F, JsonTypeError, readModel } from "../common/json";
 import type { HomeController } from "../home/HomeController";
 import type { BRFoodListModel } from "../home/model/BRFoodListModel";
 import { BRHomeModel } from "../home/model/BRHomeModel";
@@ -248,6 +248,8 @@ export class RecordController extends Controller {
     } catch (error) {
       if (error instanceof RequestAborted || !this.alive) return;
       if (generation !== list.generation) return;
+      // An unreadable reply for another day is as stale as a readable one.
+      if (error instanceof JsonTypeError && day !== this.requestDate) return;
       console.log(error);
       failed("加载数据失败");
     }
