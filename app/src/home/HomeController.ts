@@ -2,9 +2,9 @@ import { action, makeObservable, observable, runInAction } from "mobx";
 import { Common } from "../common/Common";
 import { now, nowMs } from "../common/clock";
 import { formatDay } from "../common/dates";
-import { asMap, type JsonMap } from "../common/json";
+import { asMap } from "../common/json";
 import { Controller, messageOf } from "../kit";
-import { type BRUserModel, currentUser, loadStoredUser, refreshUser, writeLoginState } from "../login/model";
+import { type BRUserModel, currentUser, loadStoredUser, refreshUser } from "../login/model";
 import { checkIn } from "../network/api/fasting";
 import { getIndexData, getStep } from "../network/api/records";
 import { type Reply, replyData } from "../network/reply";
@@ -312,11 +312,6 @@ export class HomeController extends Controller {
       this.completionText = progress.text;
       this.completionRate = progress.rate;
     });
-  }
-
-  /** The login-state write for a fresh user map (read first: an unreadable map stores nothing). */
-  writeLogin(map: JsonMap): Promise<BRUserModel> {
-    return writeLoginState(map);
   }
 
   /** The stored user, when there is a readable one. */
