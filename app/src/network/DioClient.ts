@@ -1,3 +1,4 @@
+import { messageOf } from "../kit";
 import { session } from "./session";
 import { apiBase, settings } from "./settings";
 
@@ -129,8 +130,4 @@ export class DioClient {
   private onError(url: string, error: unknown): void {
     console.log(`[DioClient] ${describe(url)}: ${messageOf(error)}`);
   }
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
