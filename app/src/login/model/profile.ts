@@ -53,7 +53,7 @@ export async function putBackProfile(call: Call, fields: Fields): Promise<void> 
   if (reply.code !== 200) throw new Error(`code ${reply.code}`);
 }
 
-/** Reports the install channel of the user just signed in, in the background; the reply is not read. */
+/** Reports the install channel of the user just signed in, in the background; its reply changes nothing. */
 export async function reportInstallChannel(uid: number, channel: string): Promise<void> {
   try {
     await reportChannel({}, uid, channel);

@@ -1,6 +1,5 @@
 import { envelope, userEnvelope } from "../envelope";
-import type { Reply } from "../reply";
-import { readReply } from "../reply";
+import { type Reply, readReply } from "../reply";
 import { type Call, request, send } from "../request";
 
 /** Texts a login code to `phone`; the reply's code says whether a new one is on its way. */

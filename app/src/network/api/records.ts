@@ -1,4 +1,3 @@
-import type { JsonMap } from "../../common/json";
 import { userEnvelope } from "../envelope";
 import type { Reply } from "../reply";
 import { type Call, request } from "../request";
@@ -36,8 +35,18 @@ export function monthRecordDays(call: Call, dateTime: string): Promise<Reply> {
   return request("brvGETMonthList", userEnvelope({ date_time: dateTime }), call);
 }
 
+/** The keys of a food record save; the amount goes as `weight` (grams) or `num` (portions). */
+export type FoodRecordKey =
+  | "type_id"
+  | "food_calory_info_index_ids"
+  | "created_at"
+  | "weight"
+  | "num"
+  | "food_type_id"
+  | "food_record_id";
+
 /** A new food record, or (with `food_record_id`) a changed one; the keys as the caller orders them. */
-export function editFoodRecord(call: Call, fields: JsonMap): Promise<Reply> {
+export function editFoodRecord(call: Call, fields: Partial<Record<FoodRecordKey, unknown>>): Promise<Reply> {
   return request("brvEditFoodFecord", userEnvelope(fields), call);
 }
 
@@ -45,8 +54,11 @@ export function deleteFoodRecord(call: Call, id: number): Promise<Reply> {
   return request("brvDelFoodFecord", userEnvelope({ food_record_id: id }), call);
 }
 
-/** A new exercise record, or (with `motion_record_id`) a changed duration. */
-export function editExerciseRecord(call: Call, fields: JsonMap): Promise<Reply> {
+/** A new exercise record (with `created_at`), or (with `motion_record_id`) a changed duration. */
+export function editExerciseRecord(
+  call: Call,
+  fields: { motion_ids: unknown; motion_record_id?: number; created_at?: string; duration: string },
+): Promise<Reply> {
   return request("brvEditMotionFecord", userEnvelope(fields), call);
 }
 
