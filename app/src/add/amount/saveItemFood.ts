@@ -1,4 +1,5 @@
 import { Common } from "../../common/Common";
+import { HomeController } from "../../home/HomeController";
 import type { Controller } from "../../kit";
 import { Get, messageOf, Nav } from "../../kit";
 import { editFoodRecord } from "../../network/api/records";
@@ -67,6 +68,7 @@ export async function saveItemFood(
     Common.showToast("添加失败");
     return false;
   }
+  Get.findIfLive(HomeController)?.dashboardChanged();
   Nav.back();
   flow.onSaved?.();
   // After a quick add the picker itself has closed with its controller; the shell's add tab, which

@@ -2,7 +2,8 @@ import { action, makeObservable, observable } from "mobx";
 import { Common } from "../../common/Common";
 import { RefreshController, ScrollController } from "../../common/list";
 import { SearchKeyword } from "../../common/search";
-import { Controller, Nav } from "../../kit";
+import { HomeController } from "../../home/HomeController";
+import { Controller, Get, Nav } from "../../kit";
 import { addCustomExercise, exerciseList } from "../../network/api/catalogue";
 import { editExerciseRecord } from "../../network/api/records";
 import { RequestAborted } from "../../network/DioClient";
@@ -211,6 +212,7 @@ export class ExercisePickerController extends Controller {
     const saved = await this.postSave(editExerciseRecord({ signal: this.signal, loading: true }, keys));
     Common.hideKeyboard();
     if (!saved) return;
+    Get.findIfLive(HomeController)?.dashboardChanged();
     if (Nav.isDialogOpen) Nav.back();
     this.after(300, () => returnAfterExerciseSave(isFrom));
   }

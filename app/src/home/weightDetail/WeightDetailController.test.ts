@@ -22,9 +22,13 @@ function fakeHome() {
       return currentUser.user;
     },
     loadData: vi.fn(async () => {}),
+    dashboardChanged: vi.fn(),
     completionText: "",
     completionRate: 0.25,
-  } as unknown as HomeController & { loadData: ReturnType<typeof vi.fn> };
+  } as unknown as HomeController & {
+    loadData: ReturnType<typeof vi.fn>;
+    dashboardChanged: ReturnType<typeof vi.fn>;
+  };
 }
 
 beforeEach(async () => {
@@ -245,7 +249,7 @@ describe("weight edits", () => {
     expect(sent("brvEditWeight")[0]).toMatchObject({ now_weight: 70 });
   });
 
-  it("saves a start weight alone, even the stored one, without a re-plan or a reload", async () => {
+  it("saves a start weight alone, even the stored one, without a re-plan; the dashboard is told it changed", async () => {
     const { c, home } = await started();
     post.mockClear();
     await c.saveStartWeight(70);
@@ -253,6 +257,7 @@ describe("weight edits", () => {
     expect(sent("brvEditUser")).toEqual([{ app_id: "5182736450", uid: 42, weight: 70 }]);
     expect(toast).toHaveBeenCalledWith("修改完成");
     expect(home.loadData).not.toHaveBeenCalled();
+    expect(home.dashboardChanged).toHaveBeenCalledTimes(1);
   });
 
   it("sends a new target date with whole-number energies and counts its days", async () => {

@@ -147,9 +147,9 @@ export class WeightDetailController extends Controller {
     void this.recordWeight({ now_weight: currentWeight(user), target_weight: weight });
   }
 
-  /** A new start weight, saved as it is: no re-plan, no dashboard reload. */
+  /** A new start weight, saved as it is: no re-plan; the dashboard's progress follows once it is in sight. */
   async saveStartWeight(weight: number): Promise<void> {
-    await this.saveUser({ weight });
+    if (await this.saveUser({ weight })) this.homeController.dashboardChanged();
   }
 
   /**
