@@ -11,6 +11,9 @@ import { barText, type ChartPeriod, type MineChart, periodCode, readMineChart } 
 
 export type { ChartPeriod } from "./mineChart";
 
+/** How a chart request ended: its reply shown, a failure, or dropped (overtaken, or the tab closed). */
+type ChartLoad = "shown" | "failed" | "dropped";
+
 /**
  * The Mine tab: the signed-in user (the user store's), days since joining, the two counters, the BMI
  * marker and the calorie chart of a day, a week or a month. Refreshed in the background each time the
@@ -44,7 +47,7 @@ export class MineController extends Controller {
 
   constructor() {
     super();
-    makeObservable<MineController, "applyUser" | "applyChart">(this, {
+    makeObservable<MineController, "applyUser" | "applyChart" | "restorePeriod">(this, {
       chartPeriod: observable,
       selectedBarIndex: observable,
       joinedDays: observable,
@@ -58,6 +61,7 @@ export class MineController extends Controller {
       selectedBarText: observable,
       bmiMarkerX: observable,
       selectPeriod: action,
+      restorePeriod: action,
       selectBar: action,
       clearBar: action,
       applyUser: action,
@@ -99,24 +103,39 @@ export class MineController extends Controller {
     this.bmiMarkerX = bmiScaleLeft(user.bmi, w(1));
   }
 
-  /** The "日", "周" and "月" buttons: the period's chart under the loading indicator. */
+  /**
+   * The "日", "周" and "月" buttons: the period's chart under the loading indicator. When it fails to
+   * load, the buttons go back to the period whose bars are still shown.
+   */
   selectPeriod(period: ChartPeriod): void {
+    const shown = { period: this.chartPeriod, barText: this.selectedBarText };
     this.chartPeriod = period;
     if (period !== "day") this.selectedBarText = "";
-    void this.getNumberMinTotalKcal(periodCode(period), true);
+    void this.getNumberMinTotalKcal(periodCode(period), true).then((load) => {
+      if (load === "failed") this.restorePeriod(shown);
+    });
   }
 
-  async getNumberMinTotalKcal(typeId: string, showLoading: boolean): Promise<void> {
+  private restorePeriod(shown: { period: ChartPeriod; barText: string }): void {
+    this.chartPeriod = shown.period;
+    this.selectedBarText = shown.barText;
+  }
+
+  async getNumberMinTotalKcal(typeId: string, showLoading: boolean): Promise<ChartLoad> {
     const request = ++this.chartRequest;
+    // A reply for a period no longer selected, or overtaken by a newer request, is dropped.
+    const current = () => request === this.chartRequest && typeId === periodCode(this.chartPeriod);
     try {
       const reply = await this.live(myChart({ signal: this.signal, loading: showLoading }, typeId));
-      if (reply.code !== 200) return;
+      if (reply.code !== 200) return current() ? "failed" : "dropped";
       const chart = readMineChart(reply.data);
-      // A reply for a period no longer selected, or overtaken by a newer request, is dropped.
-      if (request !== this.chartRequest || typeId !== periodCode(this.chartPeriod)) return;
+      if (!current()) return "dropped";
       this.applyChart(chart);
+      return "shown";
     } catch (error) {
-      if (!(error instanceof RequestAborted)) console.log(`Mine chart: ${String(error)}`);
+      if (error instanceof RequestAborted || !this.alive) return "dropped";
+      console.log(`Mine chart: ${String(error)}`);
+      return current() ? "failed" : "dropped";
     }
   }
 

@@ -6,7 +6,6 @@ import { forgetAccount } from "../../login/model";
 import { logOffUser } from "../../network/api/account";
 import { appInfo } from "../../network/api/mine";
 import { RequestAborted } from "../../network/DioClient";
-import { NoReply } from "../../network/request";
 
 export const SETTINGS_ITEMS = ["意见反馈", "关于我们", "联系客服", "注销账号"] as const;
 
@@ -78,8 +77,8 @@ export class SettingsController extends Controller {
       await this.live(forgetAccount({ deleted: true }));
       void Nav.offAllNamed("/loginWelcome");
     } catch (error) {
-      if (!(error instanceof RequestAborted || error instanceof NoReply))
-        Common.showToast("注销失败，请重试");
+      // An empty reply deleted nothing we know of: it ends in the failure message like any other.
+      if (!(error instanceof RequestAborted)) Common.showToast("注销失败，请重试");
     }
   }
 }

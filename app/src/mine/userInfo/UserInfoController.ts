@@ -5,7 +5,6 @@ import { Controller, type LoadingHandle } from "../../kit";
 import { BRUserModel, saveProfile } from "../../login/model";
 import { uploadAvatar } from "../../network/api/mine";
 import { RequestAborted } from "../../network/DioClient";
-import { NoReply } from "../../network/request";
 
 const SAVE_FAILED = "保存图片失败，请重新上传";
 /** Opened before any user was loaded: there is nobody to save. */
@@ -119,7 +118,8 @@ export class UserInfoController extends Controller {
       Common.showToast("已保存");
     } catch (error) {
       Common.hideLoading(loading);
-      if (!(error instanceof RequestAborted || error instanceof NoReply)) Common.showToast(SAVE_FAILED);
+      // An empty reply is a failed save as much as a refusal.
+      if (!(error instanceof RequestAborted)) Common.showToast(SAVE_FAILED);
     }
   }
 
