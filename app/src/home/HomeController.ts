@@ -3,7 +3,7 @@ import { Common } from "../common/Common";
 import { now, nowMs } from "../common/clock";
 import { formatDay } from "../common/dates";
 import { asMap } from "../common/json";
-import { Controller, messageOf } from "../kit";
+import { Controller, log, messageOf } from "../kit";
 import { type BRUserModel, currentUser, loadStoredUser, refreshUser } from "../login/model";
 import { checkIn } from "../network/api/fasting";
 import { getIndexData, getStep } from "../network/api/records";
@@ -259,7 +259,6 @@ export class HomeController extends Controller {
 
   override onReady(): void {
     void this.requestStepsAuth();
-    console.log("onReady()");
   }
 
   override onClose(): void {
@@ -292,22 +291,6 @@ export class HomeController extends Controller {
     void this.loadData(true);
   }
 
-  override onInactive(): void {
-    console.log("onInactive()");
-  }
-
-  override onPaused(): void {
-    console.log("onPaused()");
-  }
-
-  override onDetached(): void {
-    console.log("onDetached()");
-  }
-
-  override onHidden(): void {
-    console.log("onHidden()");
-  }
-
   /** Loads the dashboard; the reply updates the dashboard and the fasting window. No caller waits. */
   async loadData(showLoading: boolean): Promise<void> {
     // A change made while the request is out may be missing from its reply.
@@ -319,7 +302,7 @@ export class HomeController extends Controller {
     } catch (error) {
       // Whatever was applied before the failing step stays; the rest keeps its old values, which must not
       // pass for the user's day without a word.
-      console.log(`dashboard: ${messageOf(error)}`);
+      log.warn(`dashboard: ${messageOf(error)}`);
       this.shownChanges = undefined;
       Common.showToast(LOAD_FAILED);
     }
@@ -353,7 +336,7 @@ export class HomeController extends Controller {
       const steps = stepTarget(BRHomeModel.fromJson(replyData(reply)).step);
       if (steps !== undefined) runInAction(() => (this.targetSteps = steps));
     } catch (error) {
-      console.log(`step target: ${messageOf(error)}`);
+      log.warn(`step target: ${messageOf(error)}`);
     }
   }
 
@@ -368,7 +351,7 @@ export class HomeController extends Controller {
     try {
       await this.live(this.steps.read(now, () => this.alive));
     } catch (error) {
-      console.log(`steps: ${messageOf(error)}`);
+      log.warn(`steps: ${messageOf(error)}`);
     }
   }
 
@@ -396,7 +379,7 @@ export class HomeController extends Controller {
     try {
       reply = await this.live(checkIn({ signal: this.signal, loading: true }, modeId, `${clockTime}:00`));
     } catch (error) {
-      console.log(`check-in: ${messageOf(error)}`);
+      log.warn(`check-in: ${messageOf(error)}`);
       Common.showToast("打卡失败");
       return;
     }

@@ -3,7 +3,7 @@ import { bmiScaleLeft } from "../common/body";
 import { Common } from "../common/Common";
 import { DateFormatError } from "../common/dates";
 import { shortestDecimal } from "../common/numbers";
-import { Controller, w } from "../kit";
+import { Controller, log, w } from "../kit";
 import { type BRUserModel, currentUser, refreshUser } from "../login/model";
 import { myChart } from "../network/api/mine";
 import { RequestAborted } from "../network/DioClient";
@@ -74,10 +74,6 @@ export class MineController extends Controller {
     this.userDatas();
   }
 
-  override onResumed(): void {
-    console.log("onResumed()");
-  }
-
   /** Reloads the tab's data in the background, on the next turn of the event loop. */
   userDatas(): void {
     this.after(0, () => {
@@ -134,7 +130,7 @@ export class MineController extends Controller {
       return "shown";
     } catch (error) {
       if (error instanceof RequestAborted || !this.alive) return "dropped";
-      console.log(`Mine chart: ${String(error)}`);
+      log.warn(`Mine chart: ${String(error)}`);
       return current() ? "failed" : "dropped";
     }
   }

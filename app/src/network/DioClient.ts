@@ -1,4 +1,4 @@
-import { messageOf } from "../kit";
+import { log, messageOf } from "../kit";
 import { session } from "./session";
 import { apiBase, settings } from "./settings";
 
@@ -75,7 +75,7 @@ export class DioClient {
       return reply as Record<string, unknown>;
     } catch (error) {
       if (error instanceof RequestAborted) throw error;
-      console.log(`Image upload error: ${messageOf(error)}`);
+      log.warn(`Image upload error: ${messageOf(error)}`);
       throw new Error(`Image upload failed: ${messageOf(error)}`);
     }
   }
@@ -128,6 +128,6 @@ export class DioClient {
   }
 
   private onError(url: string, error: unknown): void {
-    console.log(`[DioClient] ${describe(url)}: ${messageOf(error)}`);
+    log.warn(`[DioClient] ${describe(url)}: ${messageOf(error)}`);
   }
 }

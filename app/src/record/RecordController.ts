@@ -6,7 +6,7 @@ import { JsonTypeError } from "../common/json";
 import type { HomeController } from "../home/HomeController";
 import type { BRFoodListModel } from "../home/model/BRFoodListModel";
 import type { BRHomeModel } from "../home/model/BRHomeModel";
-import { Controller } from "../kit";
+import { Controller, log } from "../kit";
 import {
   dayRecords,
   deleteExerciseRecord,
@@ -101,25 +101,8 @@ export class RecordController extends Controller {
 
   override onClose(): void {
     super.onClose();
-    console.log("onClose");
     this.food.scroll.stop();
     this.sports.scroll.stop();
-  }
-
-  override onResumed(): void {
-    console.log("onResumed");
-  }
-  override onInactive(): void {
-    console.log("onInactive");
-  }
-  override onPaused(): void {
-    console.log("onPaused");
-  }
-  override onDetached(): void {
-    console.log("onDetached");
-  }
-  override onHidden(): void {
-    console.log("onHidden");
   }
 
   // The names the screens read.
@@ -249,7 +232,7 @@ export class RecordController extends Controller {
       if (generation !== list.generation) return;
       // An unreadable reply for another day is as stale as a readable one.
       if (error instanceof JsonTypeError && day !== this.requestDate) return;
-      console.log(error);
+      log.warn(error);
       failed("加载数据失败");
     }
   }
@@ -312,7 +295,7 @@ export class RecordController extends Controller {
       onMarkers(foodDays, sportsDays);
     } catch (error) {
       if (error instanceof RequestAborted || !this.alive) return;
-      console.log(error);
+      log.warn(error);
       if (stillShown()) Common.showToast("加载数据失败");
     }
   }
@@ -330,7 +313,7 @@ export class RecordController extends Controller {
     time: Date,
     isSports: boolean,
   ): void {
-    console.log(
+    log.debug(
       `从 ${pageName} 页面返回，刷新日期为 ${time.toString()}, 是否饮食：${isFood}, 饮食/运动: ${this.kalExercise}`,
     );
     runInAction(() => {
@@ -469,7 +452,7 @@ export class RecordController extends Controller {
       return false;
     } catch (error) {
       if (error instanceof RequestAborted || !this.alive) return false;
-      console.log(error);
+      log.warn(error);
       Common.showToast(failure);
       return false;
     }

@@ -1,7 +1,7 @@
 import { Common } from "../../common/Common";
 import { HomeController } from "../../home/HomeController";
 import type { Controller } from "../../kit";
-import { Get, messageOf, Nav } from "../../kit";
+import { Get, log, messageOf, Nav } from "../../kit";
 import { editFoodRecord } from "../../network/api/records";
 import { returnToRecord } from "../../record/recordReturn";
 import { AddController } from "../AddController";
@@ -32,7 +32,7 @@ export interface FoodSaveFlow {
   createdAt: () => string;
   /** "record" (and the scan's "newadd") go back to the record screen below; anything else opens one. */
   isFrom: string | undefined;
-  /** The scan's copy: waits 500 ms instead of 300 ms and opens the record screen with `isCamera` true. */
+  /** The scan's copy: waits 500 ms instead of 300 ms before it leaves. */
   scan?: boolean;
   /** Runs once the top route has closed after a successful save (the scan restarts its camera here). */
   onSaved?: () => void;
@@ -64,7 +64,7 @@ export async function saveItemFood(
       return false;
     }
   } catch (error) {
-    console.log(`food record save: ${messageOf(error)}`);
+    log.warn(`food record save: ${messageOf(error)}`);
     Common.showToast("添加失败");
     return false;
   }
@@ -82,6 +82,6 @@ function takeReturnPath(flow: FoodSaveFlow): void {
   if (flow.isFrom === "record" || flow.isFrom === "newadd") {
     returnToRecord("food", "food");
   } else {
-    Nav.toNamed("/record", { kalExercise: "kal", isCamera: flow.scan === true, isFrom: "add" });
+    Nav.toNamed("/record", { kalExercise: "kal" });
   }
 }

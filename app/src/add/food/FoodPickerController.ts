@@ -3,7 +3,7 @@ import { Common } from "../../common/Common";
 import { now } from "../../common/clock";
 import { formatDay } from "../../common/dates";
 import { RefreshController } from "../../common/list";
-import { Controller, Nav } from "../../kit";
+import { Controller, log, Nav } from "../../kit";
 import { addCustomFood, type FoodListPage, foodCategories, foodList } from "../../network/api/catalogue";
 import { RequestAborted } from "../../network/DioClient";
 import { FoodAmountState, type FoodSaveFlow, MealChoice, openFoodAmountSheet, quickAddFood } from "../amount";
@@ -218,7 +218,7 @@ export class FoodPickerController extends Controller {
 
   /** The search of this picker, with the meal chosen here. */
   openSearch(): void {
-    console.log("搜索食物");
+    log.debug("搜索食物");
     const args = { addFood: this.meal.mealName, created_at: this.createdAt, isFrom: this.isFrom };
     if (this.flow === "record") void Nav.toNamed("/searchFood", args);
     else void Nav.toNamed("/chooseSearchAddFood", args);

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from "mobx";
 import { Common } from "../../common/Common";
 import { RefreshController } from "../../common/list";
 import { SearchKeyword } from "../../common/search";
-import { Controller } from "../../kit";
+import { Controller, log } from "../../kit";
 import { foodList } from "../../network/api/catalogue";
 import { RequestAborted } from "../../network/DioClient";
 import { FoodAmountState, type FoodSaveFlow, openFoodAmountSheet, quickAddFood } from "../amount";
@@ -62,7 +62,7 @@ export class FoodSearchController extends Controller {
   }
 
   fetchSearchResults(keyword: string): void {
-    console.log(`搜索: ${keyword}`);
+    log.debug(`搜索: ${keyword}`);
     void this.searchFood(true, keyword);
   }
 

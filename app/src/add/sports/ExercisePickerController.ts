@@ -3,7 +3,7 @@ import { Common } from "../../common/Common";
 import { RefreshController, ScrollController } from "../../common/list";
 import { SearchKeyword } from "../../common/search";
 import { HomeController } from "../../home/HomeController";
-import { Controller, Get, Nav } from "../../kit";
+import { Controller, Get, log, Nav } from "../../kit";
 import { addCustomExercise, exerciseList } from "../../network/api/catalogue";
 import { editExerciseRecord } from "../../network/api/records";
 import { RequestAborted } from "../../network/DioClient";
@@ -77,7 +77,7 @@ export class ExercisePickerController extends Controller {
   }
 
   fetchSearchResults(keyword: string): void {
-    console.log(`搜索: ${keyword}`);
+    log.debug(`搜索: ${keyword}`);
     void this.searchSports(true, keyword);
   }
 
@@ -230,7 +230,7 @@ export class ExercisePickerController extends Controller {
       return;
     }
     const keys = customExerciseKeys(texts);
-    if (this.flow === "add") console.log(JSON.stringify(await this.live(userEnvelope(keys))));
+    if (this.flow === "add") log.debug(JSON.stringify(await this.live(userEnvelope(keys))));
     if (!(await this.postSave(addCustomExercise({ signal: this.signal, loading: true }, keys)))) return;
     if (Nav.isDialogOpen) Nav.back();
     this.after(300, () => {

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from "mobx";
 import { Common } from "../../common/Common";
 import { now } from "../../common/clock";
 import { formatDay } from "../../common/dates";
-import { Controller, messageOf } from "../../kit";
+import { Controller, log, messageOf } from "../../kit";
 import { editStep, getStep } from "../../network/api/records";
 import { replyData } from "../../network/reply";
 import type { HomeController } from "../HomeController";
@@ -116,7 +116,7 @@ export class StepsController extends Controller {
         if (createdAt === today()) this.todayTargetSteps = this.targetSteps;
       });
     } catch (error) {
-      console.log(`step target: ${messageOf(error)}`);
+      log.warn(`step target: ${messageOf(error)}`);
     }
   }
 
@@ -147,7 +147,7 @@ export class StepsController extends Controller {
       });
       return true;
     } catch (error) {
-      console.log(`step target save: ${messageOf(error)}`);
+      log.warn(`step target save: ${messageOf(error)}`);
       if (this.alive) Common.showToast("发生错误，请重试");
       return false;
     }

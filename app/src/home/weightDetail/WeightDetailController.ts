@@ -4,7 +4,7 @@ import { now } from "../../common/clock";
 import { formatDay } from "../../common/dates";
 import { asMap } from "../../common/json";
 import { fixed } from "../../common/numbers";
-import { Controller, messageOf } from "../../kit";
+import { Controller, log, messageOf } from "../../kit";
 import { type BRUserModel, putBackProfile, saveProfile } from "../../login/model";
 import type { ProfileKey } from "../../network/api/account";
 import { saveWeighing, weightChart } from "../../network/api/weight";
@@ -122,7 +122,7 @@ export class WeightDetailController extends Controller {
       return true;
     } catch (error) {
       if (!this.alive) return false;
-      console.log(`weight chart: ${messageOf(error)}`);
+      log.warn(`weight chart: ${messageOf(error)}`);
       runInAction(() => {
         if (period === "week") this.weekWeights = zeros(length);
         else this.monthWeights = zeros(length);
@@ -230,7 +230,7 @@ export class WeightDetailController extends Controller {
       Common.showToast("修改完成");
       return saved.user;
     } catch (error) {
-      console.log(`profile save: ${messageOf(error)}`);
+      log.warn(`profile save: ${messageOf(error)}`);
       if (this.alive) Common.showToast(FAILED);
       return undefined;
     }
@@ -251,7 +251,7 @@ export class WeightDetailController extends Controller {
       };
       await this.live(putBackProfile({ signal: this.signal }, fields));
     } catch (error) {
-      console.log(`profile save, putting the plan back: ${messageOf(error)}`);
+      log.warn(`profile save, putting the plan back: ${messageOf(error)}`);
     }
   }
 
@@ -263,7 +263,7 @@ export class WeightDetailController extends Controller {
       if (reply.code !== 200) throw new Error(`code ${reply.code}`);
       return true;
     } catch (error) {
-      console.log(`weighing: ${messageOf(error)}`);
+      log.warn(`weighing: ${messageOf(error)}`);
       return false;
     }
   }

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { Common } from "../../common/Common";
 import { HealthBridge } from "../../common/native/HealthBridge";
-import { type Cancel, Controller, Nav } from "../../kit";
+import { type Cancel, Controller, log, Nav } from "../../kit";
 import { signInWithCode } from "../../network/api/account";
 import { reportInstallChannel, writeLoginState } from "../model";
 import { requestSmsCode } from "../requestSmsCode";
@@ -80,7 +80,7 @@ export class LoginCodeController extends Controller {
       this.resendLabel = `${RESEND}(${this.secondsLeft}s)`;
       this.isCounting = true;
     }
-    console.log(this.resendLabel);
+    log.debug(this.resendLabel);
   }
 
   /** Keeps digits only; the fourth digit logs in at once. */
@@ -94,7 +94,7 @@ export class LoginCodeController extends Controller {
   /** The resend button: disabled from this tap until the new countdown ends, or until a refusal. */
   async codeAgain(): Promise<void> {
     if (this.isCounting) return;
-    console.log("可以点击");
+    log.debug("可以点击");
     Common.hideKeyboard();
     this.isCounting = true;
     const outcome = await this.live(requestSmsCode(this.phone, this.signal));

@@ -1,49 +1,52 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Common } from "../../common/Common";
 import { overlay } from "../../kit";
-import { DioClient, RequestAborted } from "../../network/DioClient";
+import { RequestAborted } from "../../network/DioClient";
+import { type FakeServer, fakeServer } from "../../testing/fakeServer";
 import { currentUser } from "./currentUser";
 import { isLoggedIn, loginId, PrefKeys, readStoredUser, writeLoginState } from "./loginState";
 import { forgetAccount, saveProfile } from "./profile";
 
-const post = vi.spyOn(DioClient.instance, "post");
+let server: FakeServer;
 const stored = async (key: string) => (await Common.prefer).getString(key);
 
 beforeEach(async () => {
+  server = fakeServer();
   await writeLoginState({ id: 7, user_name: "小林" }, { phone: "13800138000", token: "t0k" });
 });
-afterEach(() => post.mockReset());
 
 describe("saveProfile", () => {
   it("stores and shows the saved user before it resolves", async () => {
-    post.mockResolvedValue({ code: 200, data: { id: 7, user_name: "小林同学" } });
+    server.on("brvEditUser", { code: 200, data: { id: 7, user_name: "小林同学" } });
     const saved = await saveProfile({}, { user_name: "小林同学" });
     expect(saved).toEqual({ user: expect.objectContaining({ user_name: "小林同学" }) });
     expect([currentUser.user.user_name, (await readStoredUser())?.user_name]).toEqual([
       "小林同学",
       "小林同学",
     ]);
-    expect(post.mock.calls[0]?.[0]).toBe("brvEditUser");
+    expect(server.sent("brvEditUser")).toEqual([
+      { app_id: expect.any(String), uid: 7, user_name: "小林同学" },
+    ]);
   });
 
   it.each([
     ["another user's reply", { code: 200, data: { id: 8, user_name: "别人" } }],
     ["a user without an id", { code: 200, data: { user_name: "谁" } }],
   ])("%s stores nothing and fails", async (_case, body) => {
-    post.mockResolvedValue(body);
+    server.on("brvEditUser", body);
     await expect(saveProfile({}, { user_name: "x" })).rejects.toThrow();
     expect([currentUser.user.user_name, (await readStoredUser())?.user_name]).toEqual(["小林", "小林"]);
   });
 
   it("a refusal gives its message and stores nothing", async () => {
-    post.mockResolvedValue({ code: 422, msg: "昵称太长" });
+    server.on("brvEditUser", { code: 422, msg: "昵称太长" });
     expect(await saveProfile({}, { user_name: "x" })).toEqual({ refused: "昵称太长" });
     expect((await readStoredUser())?.user_name).toBe("小林");
   });
 
   it("a reply that arrives as the screen closes stores nothing", async () => {
     const lifetime = new AbortController();
-    post.mockImplementation(async () => {
+    server.on("brvEditUser", async () => {
       lifetime.abort();
       return { code: 200, data: { id: 7, user_name: "晚了" } };
     });
@@ -54,7 +57,7 @@ describe("saveProfile", () => {
   });
 
   it("a second step that fails stores nothing; the indicator covers both steps", async () => {
-    post.mockResolvedValue({ code: 200, data: { id: 7, user_name: "新" } });
+    server.on("brvEditUser", { code: 200, data: { id: 7, user_name: "新" } });
     const during: boolean[] = [];
     const confirm = async () => {
       during.push(overlay.isLoading);
@@ -68,7 +71,7 @@ describe("saveProfile", () => {
 
   it("the questionnaire's save signs the user in, whatever id was stored before", async () => {
     await (await Common.prefer).setBool(PrefKeys.healthLogin, false);
-    post.mockResolvedValue({ code: 200, data: { id: 9, user_name: "新人" } });
+    server.on("brvEditUser", { code: 200, data: { id: 9, user_name: "新人" } });
     await saveProfile({}, { sex: 1 }, { signUp: true });
     expect([await isLoggedIn(), await loginId(), currentUser.user.id]).toEqual([true, 9, 9]);
   });

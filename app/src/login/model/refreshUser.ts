@@ -1,4 +1,4 @@
-import { messageOf } from "../../kit";
+import { log, messageOf } from "../../kit";
 import { fetchUser } from "../../network/api/account";
 import { RequestAborted } from "../../network/DioClient";
 import type { BRUserModel } from "./BRUserModel";
@@ -15,7 +15,7 @@ export async function refreshUser(signal?: AbortSignal): Promise<BRUserModel | u
     if (reply.code !== 200 || signal?.aborted) return undefined;
     return await refreshLoginState(reply.data);
   } catch (error) {
-    if (!(error instanceof RequestAborted)) console.log(`user refresh: ${messageOf(error)}`);
+    if (!(error instanceof RequestAborted)) log.warn(`user refresh: ${messageOf(error)}`);
     return undefined;
   }
 }
