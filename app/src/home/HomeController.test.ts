@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { Common } from "../common/Common";
 import { overlay } from "../kit";
-import { BRUserModel, currentUser, PrefKeys } from "../login/model";
+import { BRUserModel, currentUser, PrefKeys, writeLoginState } from "../login/model";
 import type { DioClient } from "../network/DioClient";
 import { answerFrom, type Handler, heldReplies, sentTo } from "../testing/fakeServer";
 import type { LightFastingHook } from "./fasting/lightFastingHook";
@@ -259,7 +259,7 @@ describe("user", () => {
 
   it("reads the stored user, and leaves the user alone when the stored text is not one", async () => {
     const home = new HomeController();
-    await home.writeLogin({ ...USER, id: 7 });
+    await writeLoginState({ ...USER, id: 7 });
     await home.getLocalUser();
     expect(home.user.id).toBe(7);
     await (await Common.prefer).setString(PrefKeys.loginUser, "{not json");

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setClock } from "../common/clock";
 import { HealthBridge } from "../common/native/HealthBridge";
 import { Get, Nav, overlay } from "../kit";
-import { BRUserModel } from "../login/model";
+import { BRUserModel, currentUser } from "../login/model";
 import { capturePopups } from "../testing/capturePopups";
 import { recordLog } from "../testing/log";
 import * as numbers from "./dashboardNumbers";
@@ -48,7 +48,7 @@ const foods = (...names: string[]) => names.map((name) => BRFoodListModel.fromJs
 
 function setDashboard(user: Record<string, unknown>, data: Record<string, unknown>) {
   runInAction(() => {
-    home.user = BRUserModel.fromJson({ ...BRUserModel.toJson(BRUserModel.empty()), ...user });
+    currentUser.replace(BRUserModel.fromJson({ ...BRUserModel.toJson(BRUserModel.empty()), ...user }));
     home.homeModel = BRHomeModel.fromJson(data);
   });
 }

@@ -1,5 +1,6 @@
 export { installBackAction } from "./backAction";
 export { type Cancel, Controller } from "./Controller";
+export { messageOf } from "./errors";
 export { installAppLifecycle } from "./lifecycle";
 export { log } from "./log";
 export { NavigatorHost } from "./NavigatorHost";

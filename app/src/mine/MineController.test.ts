@@ -3,10 +3,10 @@ import { Common } from "../common/Common";
 import {
   BRUserModel,
   currentUser,
+  forgetAccount,
   PrefKeys,
   readStoredUser,
   writeLoginState,
-  writeLogout,
 } from "../login/model";
 import { type FakeServer, fakeServer } from "../testing/fakeServer";
 import { MineController } from "./MineController";
@@ -55,7 +55,7 @@ describe("MineController.userDatas", () => {
   it("a reply after logout does not log the user back in", async () => {
     await writeLoginState({ id: 7 });
     server.on("getUserInfo", async () => {
-      await writeLogout();
+      await forgetAccount({ deleted: false });
       return { code: 200, data: { id: 7 } };
     });
     await new MineController().getUserInfo();

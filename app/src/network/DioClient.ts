@@ -1,4 +1,4 @@
-import { log } from "../kit";
+import { log, messageOf } from "../kit";
 import { session } from "./session";
 import { apiBase, settings } from "./settings";
 
@@ -130,8 +130,4 @@ export class DioClient {
   private onError(url: string, error: unknown): void {
     log.warn(`[DioClient] ${describe(url)}: ${messageOf(error)}`);
   }
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -1,10 +1,8 @@
 import { action, computed, makeObservable, observable, reaction, runInAction } from "mobx";
 import { Common } from "../../common/Common";
 import { asMap, F } from "../../common/json";
-import { type Cancel, Controller, log, Nav } from "../../kit";
-import { DioClient } from "../../network/DioClient";
-import { userEnvelope } from "../../network/envelope";
-import { readReply } from "../../network/reply";
+import { type Cancel, Controller, log, messageOf, Nav } from "../../kit";
+import { foodList } from "../../network/api/catalogue";
 import { fileToBase64 } from "./base64";
 import { BRFoodModel, FoodAmountState, MealChoice } from "./foodSheet";
 import { showPhotoPermissionDeniedDialog } from "./PhotoPermissionDialog";
@@ -22,8 +20,6 @@ export const CLASSIFY_TIMEOUT_MS = 20_000;
 const RESULT_PAUSE_MS = 3000;
 const RESULT_SETTLE_MS = 500;
 const FAILURE_PAUSE_MS = 2000;
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 const readFoodList = F.list(BRFoodModel.fromJson);
 
@@ -356,15 +352,13 @@ export class AIScanController extends Controller {
   async searchResults(keyword: string): Promise<void> {
     let foods: BRFoodModel[];
     try {
-      const data = await this.live(userEnvelope({ cate_id: "-2", page: "1", page_num: "20", keyword }));
-      const reply = readReply(
-        await this.live(DioClient.instance.post("brvFoodList", { data, signal: this.signal })),
-      );
+      const page = { cate_id: "-2", page: "1", page_num: "20", keyword };
+      const reply = await this.live(foodList({ signal: this.signal }, page));
       if (reply.code !== 200) throw new Error(`code ${reply.code}`);
       this.progress.animateTo(0.8);
       foods = readFoodList.read(asMap(reply.data).list, "list") ?? [];
     } catch (error) {
-      log.warn(`brvFoodList: ${messageOf(error)}`);
+      log.warn(`food search: ${messageOf(error)}`);
       this.failedUI();
       return;
     }
