@@ -1,4 +1,8 @@
-/** `npm run bench`: the performance figures of the built app against a stand-in server of its own. */
+/**
+ * `npm run bench`: the performance figures of the built app against a stand-in server of its own.
+ * `npm run bench -w e2e -- server` runs only the server measures; any further words pick the
+ * measures whose name contains one of them (`-- server brvFoodList`).
+ */
 import { benchFastingWindow } from "../../app/src/home/fasting/bench";
 import { StandInServer } from "../standInServer";
 import { dashboardBench } from "./dashboard";
@@ -9,8 +13,18 @@ import { recordScreenBench } from "./records";
 import { scanBench } from "./scan";
 import { serverBench } from "./server";
 
+const [only, ...picked] = process.argv.slice(2);
+if (only !== undefined && only !== "server") throw new Error(`bench: unknown part "${only}" (only "server")`);
+
 const server = await StandInServer.start();
 try {
+  if (only === "server") await serverBench(server, picked);
+  else await appBench(server);
+} finally {
+  await server.stop();
+}
+
+async function appBench(server: StandInServer): Promise<void> {
   const kb = (firstScreenGzipBytes() / 1024).toFixed(1);
   console.log(`first-screen JavaScript (gzip):        ${kb} KB (budget 120 KB)`);
   console.log(`splash painted, median of 5, 4× CPU:   ${(await splashPaintMs(server.origin)).toFixed(0)} ms`);
@@ -54,6 +68,4 @@ try {
     `record screen, scrolled through ${record.pagesLoaded} load-mores, 4× CPU: longest task ${record.longestTaskMs} ms, ${record.tasksOver50Ms} over 50 ms (target none)`,
   );
   await serverBench(server);
-} finally {
-  await server.stop();
 }
