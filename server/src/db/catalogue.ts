@@ -2,6 +2,7 @@ import { JsonText } from "../http/jsonText.js";
 import type { Db } from "./database.js";
 import { FOOD_COLUMN_NAMES, FOOD_COLUMNS, type FoodRow } from "./foodColumns.js";
 import type { FoodTexts } from "./foodTexts.js";
+import { pageOf, patternOf } from "./planOnce.js";
 
 export type { FoodRow };
 
@@ -57,7 +58,7 @@ export class CatalogueQueries {
     );
     this.selectCategory = db.prepare<PageParams & { cateId: number }, FoodRow>(`
       SELECT ${FOOD_COLUMNS} FROM foods f WHERE f.owner_id IS NULL AND f.cate_id = @cateId
-      ORDER BY f.sort, f.id LIMIT @limit OFFSET @offset`);
+      ORDER BY f.sort, f.id ${pageOf("@limit", "@offset")}`);
     // The user's recent foods first (latest logged first), then the catalogue's everyday foods.
     this.selectCommon = db.prepare<PageParams, FoodRow>(`
       SELECT ${FOOD_COLUMN_NAMES} FROM (
@@ -68,18 +69,18 @@ export class CatalogueQueries {
         SELECT ${FOOD_COLUMNS}, 1 AS grp, f.sort * 1000000 + f.id AS ord FROM foods f
         WHERE f.owner_id IS NULL AND f.is_common = 1
           AND f.id NOT IN (SELECT food_id FROM food_records WHERE user_id = @userId)
-      ) ORDER BY grp, ord LIMIT @limit OFFSET @offset`);
+      ) ORDER BY grp, ord ${pageOf("@limit", "@offset")}`);
     this.selectCustom = db.prepare<PageParams, FoodRow>(`
       SELECT ${FOOD_COLUMNS} FROM foods f WHERE f.owner_id = @userId
-      ORDER BY f.id DESC LIMIT @limit OFFSET @offset`);
+      ORDER BY f.id DESC ${pageOf("@limit", "@offset")}`);
     // Exact names first, then names starting with the keyword, then the rest that contain it.
     this.selectKeyword = db
       .prepare<PageParams & { exact: string; like: string; prefix: string }, number>(`
       SELECT f.id FROM foods f
-      WHERE ${VISIBLE} AND f.name LIKE @like ESCAPE '\\'
+      WHERE ${VISIBLE} AND f.name LIKE ${patternOf("@like")} ESCAPE '\\'
       ORDER BY CASE WHEN f.name = @exact THEN 0 WHEN f.name LIKE @prefix ESCAPE '\\' THEN 1 ELSE 2 END,
         length(f.name), f.owner_id IS NULL, f.id
-      LIMIT @limit OFFSET @offset`)
+      ${pageOf("@limit", "@offset")}`)
       .pluck();
     this.selectUsable = db.prepare<{ userId: number; foodId: number }, FoodRow>(
       `SELECT ${FOOD_COLUMNS} FROM foods f WHERE f.id = @foodId AND ${VISIBLE}`,
