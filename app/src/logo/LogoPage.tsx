@@ -1,3 +1,4 @@
+import { useLayoutEffect } from "react";
 import { image } from "../assets/images";
 import { useController } from "../kit";
 import { LogoController } from "./LogoController";
@@ -5,6 +6,8 @@ import styles from "./LogoPage.module.css";
 
 export function LogoPage() {
   useController(LogoController);
+  // The page's own first paint showed the same splash; it goes in the frame this one is first painted.
+  useLayoutEffect(() => document.getElementById("boot-splash")?.remove(), []);
   return (
     <div className={styles.page} data-testid="splash">
       <img
