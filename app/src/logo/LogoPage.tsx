@@ -1,5 +1,6 @@
 import { useLayoutEffect } from "react";
-import { image } from "../assets/images";
+// The splash's one picture by itself, so the first screen does not load the address of every other one.
+import applogo from "../assets/images/applogo.png";
 import { useController } from "../kit";
 import { LogoController } from "./LogoController";
 import styles from "./LogoPage.module.css";
@@ -10,12 +11,7 @@ export function LogoPage() {
   useLayoutEffect(() => document.getElementById("boot-splash")?.remove(), []);
   return (
     <div className={styles.page} data-testid="splash">
-      <img
-        className={styles.logo}
-        src={image("images/applogo.png")}
-        alt="Brelvo"
-        elementtiming="splash-logo"
-      />
+      <img className={styles.logo} src={applogo} alt="Brelvo" elementtiming="splash-logo" />
     </div>
   );
 }
