@@ -1,62 +1,16 @@
-import type { Page } from "@playwright/test";
-import { openDatabase } from "../server/src/db/database";
-import { FastingQueries } from "../server/src/db/fasting";
+import { api, dailyStartHoursAgo, HOUR_MS, openFastingScreen } from "./fastingUser";
 import { expect, test } from "./fixtures";
 import { shanghaiDay, signInWithProfile, storeLoginState } from "./homeUser";
 import { turnWheel } from "./touch";
 
-const HOUR_MS = 3_600_000;
 /**
  * The daily start is written to the minute, so the screen opens two hours and up to a minute into eating,
  * and the test itself takes a while: the elapsed time reads 02:00 to 02:02.
  */
 const TWO_HOURS_IN = /^02:0[0-2]:\d\d$/;
 
-/** "HH:mm:00" in the stand-in's zone at the epoch moment `ms`. */
-function shanghaiTime(ms: number): string {
-  const text = new Intl.DateTimeFormat("en-GB", {
-    timeZone: "Asia/Shanghai",
-    hour: "2-digit",
-    minute: "2-digit",
-    hourCycle: "h23",
-  }).format(ms);
-  return `${text}:00`;
-}
-
 const shanghaiDate = (ms: number) =>
   new Intl.DateTimeFormat("en-CA", { timeZone: "Asia/Shanghai", day: "2-digit" }).format(ms);
-
-/**
- * The stand-in keeps real time, so the user's daily eating window is put two hours before now (on the
- * regular schedule, not as an edit of today, which its actions would make): the screen opens two hours
- * into eating at any hour. Written through the stand-in's own queries on a second connection.
- */
-function eatingForTwoHours(dbPath: string, uid: number): void {
-  const db = openDatabase(dbPath);
-  try {
-    const fasting = new FastingQueries(db);
-    const state = fasting.stateOf(uid);
-    if (!state) throw new Error(`user ${uid} has no fasting state yet`);
-    fasting.assignMode(uid, state.mode_id, shanghaiTime(Date.now() - 2 * HOUR_MS), null);
-  } finally {
-    db.close();
-  }
-}
-
-async function api(origin: string, action: string, token: string, body: Record<string, unknown>) {
-  const response = await fetch(new URL(`api/${action}`, origin), {
-    method: "POST",
-    headers: { "content-type": "application/json", authorization: `Bearer ${token}` },
-    body: JSON.stringify({ app_id: "5182736450", ...body }),
-  });
-  return (await response.json()) as { code: number; data: Record<string, unknown> };
-}
-
-async function openFastingScreen(page: Page) {
-  await page.getByTestId("fasting-card").getByText("轻断食", { exact: true }).click();
-  const screen = page.getByTestId("action-button");
-  await expect(screen).toBeVisible();
-}
 
 test("the light-fasting screen: start the fast early and undo it, check in, the calendar, modes and an article", async ({
   page,
@@ -65,7 +19,7 @@ test("the light-fasting screen: start the fast early and undo it, check in, the 
   const user = await signInWithProfile(server.origin, "13912345670", server.smsCode);
   // The fasting state exists once the dashboard has been asked for.
   expect((await api(server.origin, "brvGetIndexData", user.token, { uid: user.uid })).code).toBe(200);
-  eatingForTwoHours(server.dbPath, user.uid);
+  dailyStartHoursAgo(server.dbPath, user.uid, 2);
   await storeLoginState(page, user);
   await page.clock.install({ time: Date.now() });
   await page.goto(server.origin);

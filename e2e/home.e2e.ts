@@ -1,7 +1,16 @@
+import { chromiumPath } from "./chromium";
 import { expect, test } from "./fixtures";
 import { shanghaiDay, signInWithProfile, storeLoginState } from "./homeUser";
 
 const DAY_MS = 86_400_000;
+
+// The phone has a camera nobody has allowed yet, so asking for it is a refusal (not "no camera").
+test.use({
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: ["--disable-gpu", "--use-fake-device-for-media-stream"],
+  },
+});
 
 test("the home tab shows the day's figures, crosses a fasting boundary and takes a check-in", async ({
   page,

@@ -116,6 +116,36 @@ test("the Mine tab: chart periods, nickname and avatar, feedback, then logout to
   await expect(route(page, "/brvSet")).toHaveCount(0);
 });
 
+test("a day with only exercise is drawn below zero in the burned colour, never as eaten", async ({
+  page,
+  server,
+}, testInfo) => {
+  const user = await signInWithProfile(server.origin, "13912345674", server.smsCode);
+  const walks = await userAction(server.origin, user, "brvMotionList", {
+    page: 1,
+    page_num: "10",
+    keyword: "快走",
+  });
+  const walk = (walks.list as { id: number }[])[0];
+  await userAction(server.origin, user, "brvEditMotionFecord", {
+    motion_ids: walk.id,
+    created_at: shanghaiDay(Date.now()),
+    duration: "30",
+  });
+  const chart = await userAction(server.origin, user, "bvrGetMyEchart", { type_id: "0" });
+  const burned = (chart.echart_list2 as { calorie: number }[])[0].calorie;
+  expect(burned).toBeLessThan(0);
+  await openMine(page, user);
+
+  const mine = page.getByTestId("mine-page");
+  await page.getByRole("tab", { name: "日" }).click();
+  await expect(mine).toContainText(`热量:${burned.toFixed(1)}千卡`);
+  const bar = mine.getByTestId("calorie-chart").locator("rect[data-bar]");
+  await expect(bar).toHaveCount(1);
+  await expect(bar).toHaveAttribute("fill", /^#(F97E7D|CC5756)$/);
+  await page.screenshot({ path: testInfo.outputPath("mine-burned.png") });
+});
+
 test("deleting the account signs out and keeps the phone from signing in during the wait", async ({
   page,
   server,

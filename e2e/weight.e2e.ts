@@ -1,6 +1,6 @@
 import { expect, test } from "./fixtures";
-import { shanghaiDay, signInWithProfile, storeLoginState } from "./homeUser";
-import { tapAt, turnWheel } from "./touch";
+import { shanghaiDay, signInWithProfile, storeLoginState, userAction } from "./homeUser";
+import { turnWheel } from "./touch";
 
 test("the weight page re-plans from a new current weight, the dashboard follows, and the month chart answers a touch", async ({
   page,
@@ -49,8 +49,12 @@ test("the weight page re-plans from a new current weight, the dashboard follows,
   const first = chart.locator('[data-point="0"]');
   const box = await first.boundingBox();
   if (!box) throw new Error("no month point");
-  await tapAt(cdp, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
-  await expect(label).toHaveText(`日期:${shanghaiDay(Date.now() - 29 * 86_400_000)} 体重:0.0kg`);
+  // A day without a weighing says so in the tooltip (shown while the finger rests) and under the chart.
+  const finger = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [finger] });
+  await expect(chart.getByTestId("weight-tooltip")).toContainText("未记录");
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await expect(label).toHaveText(`日期:${shanghaiDay(Date.now() - 29 * 86_400_000)} 体重:未记录`);
   await page.screenshot({ path: testInfo.outputPath("weight-month.png") });
 
   await detail.getByRole("tab", { name: "周" }).click();
@@ -60,6 +64,41 @@ test("the weight page re-plans from a new current weight, the dashboard follows,
   await page.getByRole("button", { name: "返回" }).click();
   await expect(detail).toHaveCount(0);
   await expect(home.getByTestId("weight-card")).toContainText("66.0 kg");
+});
+
+test("a current weight whose weighing fails is not saved: cards, chart, dashboard and server keep 68.0", async ({
+  page,
+  server,
+}) => {
+  const today = shanghaiDay(Date.now());
+  const user = await signInWithProfile(server.origin, "13912345670", server.smsCode);
+  await storeLoginState(page, user);
+  await page.route("**/api/brvEditWeight", (route) =>
+    route.fulfill({ status: 502, contentType: "text/html", body: "<html>Bad Gateway</html>" }),
+  );
+  await page.goto(server.origin);
+  const home = page.getByTestId("home-page");
+  await expect(home.getByTestId("recommended")).toHaveText("推荐吃1600千卡");
+  await home.getByTestId("weight-card").getByText("体重", { exact: true }).click();
+
+  const detail = page.getByTestId("weight-detail");
+  await detail.getByRole("button", { name: "修改当前体重(kg)" }).click();
+  const sheet = page.getByTestId("weight-sheet");
+  const cdp = await page.context().newCDPSession(page);
+  await turnWheel(cdp, sheet.getByRole("listbox", { name: "公斤" }), "66");
+  await sheet.getByRole("button", { name: "保存" }).click();
+  await expect(page.getByText("修改失败")).toBeVisible();
+  await expect(page.getByText("修改完成")).toHaveCount(0);
+  await expect(detail.getByTestId("card-current")).toContainText("68.0");
+
+  // The plan the server took first was put back; the day's weighing is still the old one.
+  const stored = await userAction(server.origin, user, "getUserInfo", {});
+  expect([stored.now_weight, stored.day_intake]).toEqual([68, 1600]);
+  await detail.getByRole("tab", { name: "月" }).click();
+  await expect(detail.getByTestId("month-day")).toHaveText(`日期:${today} 体重:68.0kg`);
+  await page.getByRole("button", { name: "返回" }).click();
+  await expect(home.getByTestId("weight-card")).toContainText("68.0 kg");
+  await expect(home.getByTestId("recommended")).toHaveText("推荐吃1600千卡");
 });
 
 test("a nearer target date re-plans: the days left and the dashboard's budget follow", async ({

@@ -144,7 +144,7 @@ describe("a dashboard that failed to load", () => {
     expect(sent("brvGetIndexData")).toHaveLength(2);
     // Loaded now: neither coming back nor the tab loads it again.
     home.onResumed();
-    home.reloadIfFailed();
+    home.refreshIfStale();
     await vi.advanceTimersByTimeAsync(0);
     expect(sent("brvGetIndexData")).toHaveLength(2);
     expect(toast).toHaveBeenCalledTimes(1);
@@ -155,10 +155,68 @@ describe("a dashboard that failed to load", () => {
     server.brvGetIndexData = () => Promise.reject(new Error("offline"));
     const home = new HomeController();
     await home.loadData(true);
-    home.reloadIfFailed();
+    home.refreshIfStale();
     await vi.advanceTimersByTimeAsync(0);
     expect(sent("brvGetIndexData")).toHaveLength(2);
     expect(toast).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("a dashboard that a save elsewhere made stale", () => {
+  const todayKcal = (kcal: number) => () => ({
+    code: 200,
+    data: { today_food_calorie: kcal, brv_mode: MODE },
+  });
+
+  it("loads once when in sight again, and not on later sightings", async () => {
+    server.brvGetIndexData = todayKcal(300);
+    const home = new HomeController();
+    await home.loadData(true);
+    home.refreshIfStale();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent("brvGetIndexData")).toHaveLength(1);
+
+    home.dashboardChanged();
+    home.dashboardChanged();
+    server.brvGetIndexData = todayKcal(750);
+    home.refreshIfStale();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(home.homeModel.today_food_calorie).toBe(750);
+    home.refreshIfStale();
+    home.onResumed();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent("brvGetIndexData")).toHaveLength(2);
+    close(home);
+  });
+
+  it("a change made while a load is out keeps it stale: that reply may predate the change", async () => {
+    let answer: (reply: unknown) => void = () => {};
+    server.brvGetIndexData = () => new Promise((resolve) => (answer = resolve));
+    const home = new HomeController();
+    const load = home.loadData(false);
+    await vi.advanceTimersByTimeAsync(0);
+    home.dashboardChanged();
+    answer(todayKcal(300)());
+    await load;
+    expect(home.isStale).toBe(true);
+    server.brvGetIndexData = todayKcal(750);
+    home.refreshIfStale();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(home.homeModel.today_food_calorie).toBe(750);
+    expect(home.isStale).toBe(false);
+    close(home);
+  });
+
+  it("the goal progress follows the user a weight save replaced", async () => {
+    const home = new HomeController();
+    await home.getUserInfo();
+    expect(home.completionText).toBe("已完成：50%");
+    currentUser.replace(BRUserModel.fromJson({ ...USER, weight: 90 }));
+    home.dashboardChanged();
+    home.refreshIfStale();
+    expect(home.completionText).toBe("已完成：75%");
+    expect(home.completionRate).toBe(0.75);
+    close(home);
   });
 });
 

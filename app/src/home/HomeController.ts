@@ -42,8 +42,13 @@ export class HomeController extends Controller {
   onWindowUpdated: () => void = noop;
   /** The light-fasting screen while it is open. */
   lightFasting: LightFastingHook | undefined;
-  /** The last dashboard load failed: showing the tab again or coming back to the foreground loads again. */
-  loadFailed = false;
+  /**
+   * Counts the changes made outside the dashboard's own flows that it shows (a record, a weight, the
+   * plan), and the count the shown dashboard was loaded at (undefined after a failed load). The first load
+   * is under way from the start.
+   */
+  private changes = 0;
+  private shownChanges: number | undefined = 0;
 
   /** The fasting window, its timers and the phase's observable state. */
   readonly fasting = new FastingDriver(this);
@@ -270,12 +275,27 @@ export class HomeController extends Controller {
 
   override onResumed(): void {
     this.fasting.onResumed();
-    this.reloadIfFailed();
+    this.refreshIfStale();
   }
 
-  /** The home tab is shown again (or the app is back): a dashboard that failed to load loads again. */
-  reloadIfFailed(): void {
-    if (this.loadFailed) void this.loadData(true);
+  /** A save elsewhere changed what the dashboard shows; it loads again once it is in sight. */
+  dashboardChanged(): void {
+    this.changes++;
+  }
+
+  /** The dashboard's figures are not the latest: its last load failed, or something changed since. */
+  get isStale(): boolean {
+    return this.shownChanges !== this.changes;
+  }
+
+  /**
+   * The dashboard is in sight again (its tab, or the app back in the foreground): a stale one loads once,
+   * and the goal progress follows the signed-in user, whose weights a save may have replaced.
+   */
+  refreshIfStale(): void {
+    if (!this.isStale) return;
+    if (this.user.id !== 0) this.showGoalProgress(this.user);
+    void this.loadData(true);
   }
 
   override onInactive(): void {
@@ -296,17 +316,20 @@ export class HomeController extends Controller {
 
   /** Sends "brvGetIndexData"; the reply updates the dashboard and the fasting window. No caller waits. */
   async loadData(showLoading: boolean): Promise<void> {
+    // A change made while the request is out may be missing from its reply.
+    const changes = this.changes;
     try {
       const data = await this.live(userEnvelope());
       const send = () => this.post("brvGetIndexData", data);
-      this.loadFailed = !this.applyDashboard(
+      const applied = this.applyDashboard(
         readReply(await this.live(showLoading ? withLoading(send, this.signal) : send())),
       );
+      this.shownChanges = applied ? changes : undefined;
     } catch (error) {
       // Whatever was applied before the failing step stays; the rest keeps its old values, which must not
       // pass for the user's day without a word.
       console.log(`brvGetIndexData: ${messageOf(error)}`);
-      this.loadFailed = true;
+      this.shownChanges = undefined;
       Common.showToast(LOAD_FAILED);
     }
   }
@@ -315,7 +338,10 @@ export class HomeController extends Controller {
   async getUserInfo(): Promise<void> {
     // Nothing is stored, and the user stays, when the reply is unreadable or the user logged out meanwhile.
     const user = await this.live(refreshUser(this.signal));
-    if (!user) return;
+    if (user) this.showGoalProgress(user);
+  }
+
+  private showGoalProgress(user: BRUserModel): void {
     const progress = goalProgress(user);
     runInAction(() => {
       this.completionText = progress.text;

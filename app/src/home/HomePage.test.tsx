@@ -69,6 +69,18 @@ describe("HomePage before the first reply", () => {
   });
 });
 
+describe("HomePage weight card", () => {
+  it.each([
+    [{ weight: 60, now_weight: 58.25 }, "58.3 kg"],
+    // No weighing yet: the start weight, as the weight page shows it, never 0.0.
+    [{ weight: 60, now_weight: 0 }, "60.0 kg"],
+  ])("shows %j as %s", (user, text) => {
+    showPage();
+    act(() => setDashboard(user, {}));
+    expect(screen.getByTestId("weight-card")).toHaveTextContent(text);
+  });
+});
+
 describe("HomePage calorie card", () => {
   it("shows an overspent day as a red 0 and the budget line", () => {
     showPage();

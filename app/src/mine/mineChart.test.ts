@@ -4,16 +4,18 @@ import { barText, dayLabel, periodCode, readMineChart } from "./mineChart";
 const entry = (day: string, calorie: unknown) => ({ day, calorie });
 
 describe("readMineChart", () => {
-  it("puts the oldest day first and takes the exercise kcal where a day has no food", () => {
+  it("puts the oldest day first and draws the burned kcal below zero where a day has no food", () => {
     const chart = readMineChart({
       food_record_count: 12,
       motion_record_count: 95,
       total_calorie: 1550,
       echart_list1: [entry("2025-05-03", 0), entry("2025-05-02", 1200), entry("2025-05-01", 0)],
-      echart_list2: [entry("2025-05-03", 350), entry("2025-05-02", 100), entry("2025-05-01", 0)],
+      echart_list2: [entry("2025-05-03", -350), entry("2025-05-02", -100), entry("2025-05-01", 0)],
     });
     expect(chart.labels).toEqual(["05/01", "05/02", "05/03"]);
-    expect(chart.values).toEqual([0, 1200, 350]);
+    expect(chart.values).toEqual([0, 1200, -350]);
+    expect(Object.is(chart.values[0], -0)).toBe(false);
+    expect([chart.minValue, chart.maxValue]).toEqual([-350, 1200]);
     expect([chart.foodRecordCount, chart.motionMinutes, chart.totalCalorie]).toEqual([12, 95, 1550]);
   });
 
@@ -32,15 +34,23 @@ describe("readMineChart", () => {
     expect([chart.minValue, chart.maxValue]).toEqual([min, max]);
   });
 
+  it("never draws burned kcal as eaten, even when it comes as a positive figure", () => {
+    const chart = readMineChart({
+      echart_list1: [entry("2025-05-02", 0), entry("2025-05-01", 0)],
+      echart_list2: [entry("2025-05-02", 300), entry("2025-05-01", -300)],
+    });
+    expect(chart.values).toEqual([-300, -300]);
+  });
+
   it("reads reals and a short second list to the end", () => {
     const chart = readMineChart({
       food_record_count: 3.7,
       motion_record_count: 45.5,
       total_calorie: 812.5,
       echart_list1: [entry("2025-05-02", 0), entry("2025-05-01", 812.5)],
-      echart_list2: [entry("2025-05-02", 120.5)],
+      echart_list2: [entry("2025-05-02", -120.5)],
     });
-    expect(chart.values).toEqual([812.5, 120.5]);
+    expect(chart.values).toEqual([812.5, -120.5]);
     expect([chart.foodRecordCount, chart.motionMinutes]).toEqual([3, 45]);
   });
 

@@ -39,9 +39,10 @@ export function dayLabel(day: unknown, key = "day"): string {
 }
 
 /**
- * Reads `data` of "bvrGetMyEchart". Each bar is the food kcal of its day, or the exercise kcal when there
- * is no food (a shorter second list counts as 0 there). Counters given as reals are cut to whole
- * numbers. Throws when the reply cannot be read, so nothing of it is shown half-way.
+ * Reads `data` of "bvrGetMyEchart". Each bar is the food kcal of its day, or, when there is no food, the
+ * burned kcal of the second list drawn below zero whatever its sign, so exercise never shows as eaten
+ * (a shorter second list counts as 0 there). Counters given as reals are cut to whole numbers. Throws
+ * when the reply cannot be read, so nothing of it is shown half-way.
  */
 export function readMineChart(data: unknown): MineChart {
   const map = asMap(data);
@@ -53,8 +54,8 @@ export function readMineChart(data: unknown): MineChart {
     const one = asMap(entry, `echart_list1[${i}]`);
     const c1 = number(one.calorie ?? 0, `echart_list1[${i}].calorie`);
     const other = second[i] === undefined ? {} : asMap(second[i], `echart_list2[${i}]`);
-    const c2 = number(other.calorie ?? 0, `echart_list2[${i}].calorie`);
-    return { label: dayLabel(one.day, `echart_list1[${i}].day`), value: c1 !== 0 ? c1 : c2 };
+    const burned = Math.abs(number(other.calorie ?? 0, `echart_list2[${i}].calorie`));
+    return { label: dayLabel(one.day, `echart_list1[${i}].day`), value: c1 !== 0 ? c1 : 0 - burned };
   });
   bars.reverse();
   const values = bars.map((bar) => bar.value);

@@ -5,6 +5,7 @@ import { dashboardGaugeLook, SemiCircleIndicator } from "../home/circle/SemiCirc
 import { w } from "../kit";
 import type { RecordController } from "./RecordController";
 import styles from "./RecordPage.module.css";
+import { budgetLine } from "./recordRules";
 
 /** Row 0 of the list: the day summary, the macro targets, the tab chips, the tab's total and its empty view. */
 export const HeadBlock = observer(function HeadBlock({ c }: { c: RecordController }) {
@@ -72,7 +73,7 @@ const Summary = observer(function Summary({ c }: { c: RecordController }) {
           >
             {remaining}
           </span>
-          <span className={styles.gaugeCaption}>推荐吃{fixed(c.budgetCalorie, 0)}千卡</span>
+          <span className={styles.gaugeCaption}>{budgetLine(c.budgetCalorie)}</span>
         </div>
       </div>
       <div className={styles.figure}>

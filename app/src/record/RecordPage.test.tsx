@@ -68,6 +68,18 @@ describe("RecordPage", () => {
     expect(vi.mocked(DioClient.instance.post).mock.calls.length).toBe(requests);
   });
 
+  it("with a negative budget recommends 0 and targets 0 g, and still counts from the real budget", async () => {
+    Get.reset();
+    home.user = { ...home.user, day_intake: -74847 };
+    controller = Get.put(RecordController, new RecordController(home));
+    render(<RecordPage kalExercise="kal" />);
+    await act(async () => {});
+    expect(screen.getByText("推荐吃0千卡")).toBeInTheDocument();
+    expect(screen.getAllByText("0g")).toHaveLength(3);
+    expect(controller.budgetCalorie).toBe(-74847);
+    expect(screen.getByTestId("remaining-calorie")).toHaveTextContent("-74847");
+  });
+
   it.each([
     [-0.4, "-0", "rgb(51, 51, 51)"],
     [-0.6, "-1", "red"],

@@ -1,4 +1,5 @@
 import {
+  budgetLine,
   durationProblem,
   exerciseKcal,
   isWithinLastSevenDays,
@@ -24,8 +25,20 @@ describe("day summary", () => {
     [1500, { carb: "188", fat: "42", protein: "94" }],
     [0, { carb: "0", fat: "0", protein: "0" }],
     [1801, { carb: "225", fat: "50", protein: "113" }],
+    // A plan that asks to lose more than a day holds has nothing to eat, never negative grams.
+    [-74847, { carb: "0", fat: "0", protein: "0" }],
+    [-1, { carb: "0", fat: "0", protein: "0" }],
   ])("a budget of %d gives the macro targets %j", (budget, targets) => {
     expect(macroTargets(budget)).toEqual(targets);
+  });
+
+  it.each([
+    [1500, "推荐吃1500千卡"],
+    [1500.6, "推荐吃1501千卡"],
+    [0, "推荐吃0千卡"],
+    [-74847, "推荐吃0千卡"],
+  ])("a budget of %d reads %s", (budget, line) => {
+    expect(budgetLine(budget)).toBe(line);
   });
 });
 

@@ -11,12 +11,29 @@ export function remainingRatio(budget: number, remaining: number): number {
   return Math.min(1, Math.max(0, remaining / budget));
 }
 
-/** Grams of each macronutrient in a day's budget: half the kcal from carbohydrate, a quarter each from fat and protein. */
+/**
+ * The budget as the screen shows it. A plan ending today can ask to lose more than a day holds (B < 0);
+ * the dashboard then recommends 0, and so does this screen. The arithmetic keeps the real B.
+ */
+export function shownBudget(budget: number): number {
+  return Math.max(0, budget);
+}
+
+/** "推荐吃N千卡" of the summary. */
+export function budgetLine(budget: number): string {
+  return `推荐吃${fixed(shownBudget(budget), 0)}千卡`;
+}
+
+/**
+ * Grams of each macronutrient in a day's budget: half the kcal from carbohydrate, a quarter each from
+ * fat and protein. A negative budget has no grams to eat: 0 each, never a negative target.
+ */
 export function macroTargets(budget: number): { carb: string; fat: string; protein: string } {
+  const shown = shownBudget(budget);
   return {
-    carb: fixed((budget * 0.5) / 4, 0),
-    fat: fixed((budget * 0.25) / 9, 0),
-    protein: fixed((budget * 0.25) / 4, 0),
+    carb: fixed((shown * 0.5) / 4, 0),
+    fat: fixed((shown * 0.25) / 9, 0),
+    protein: fixed((shown * 0.25) / 4, 0),
   };
 }
 

@@ -102,6 +102,21 @@ describe("the food catalogue", () => {
     expect(await list({ cate_id: "-2", page: 2, page_num: "20", keyword: "米饭" })).toEqual([]);
   });
 
+  it("holds the everyday staples under their plain names, each first when searched for", async () => {
+    // 燕麦 is sold and logged as 燕麦片.
+    const staples = [
+      ...["鸡蛋", "鸡胸肉", "牛肉", "猪肉", "鸡肉", "三文鱼", "虾", "豆腐", "全麦面包", "玉米", "红薯"],
+      ...["土豆", "米饭", "西兰花", "白菜", "黄瓜", "西红柿", "苹果", "香蕉", "橙子", "牛奶", "酸奶"],
+    ].map((name) => [name, name]);
+    staples.push(["燕麦", "燕麦片"]);
+    for (const [keyword, name] of staples) {
+      const [first] = await list({ cate_id: "-2", page: 1, page_num: "20", keyword });
+      expect(first?.name).toBe(name);
+    }
+    const [egg] = await list({ cate_id: "-2", page: 1, page_num: "20", keyword: "鸡蛋" });
+    expect(egg).toMatchObject({ calorie_hundred: 144, ksy_g_num: 50, calorie: 72, health_light: 1 });
+  });
+
   it("matches LIKE's wildcards literally", async () => {
     expect(await list({ cate_id: "-2", page: 1, page_num: "20", keyword: "%" })).toEqual([]);
     expect(await list({ cate_id: "-2", page: 1, page_num: "20", keyword: "_" })).toEqual([]);

@@ -48,7 +48,7 @@ describe("the Mine tab's actions", () => {
     };
   };
 
-  it("answers 1, 7 or 30 days newest first, food kcal as whole numbers, exercise kcal beside them", async () => {
+  it("answers 1, 7 or 30 days newest first, food kcal as whole numbers, burned kcal below zero beside them", async () => {
     arrange(
       [
         ["2025-03-18", 400.4],
@@ -72,7 +72,9 @@ describe("the Mine tab's actions", () => {
       "2025-03-12",
     ]);
     expect(week.echart_list1.map((e) => e.calorie)).toEqual([600, 0, 351, 0, 0, 0, 0]);
-    expect(week.echart_list2.map((e) => e.calorie)).toEqual([0, 300, 0, 0, 0, 0, 0]);
+    // Burned kcal is negative, so an exercise-only day can never read as eaten; no day answers −0.
+    expect(week.echart_list2.map((e) => e.calorie)).toEqual([0, -300, 0, 0, 0, 0, 0]);
+    expect(week.echart_list2.every((e) => !Object.is(e.calorie, -0))).toBe(true);
     expect(week.total_calorie).toBe(951);
     // The counters cover all time: four food records, 45.4 minutes of exercise.
     expect([week.food_record_count, week.motion_record_count]).toEqual([4, 45]);

@@ -12,8 +12,9 @@ const PERIOD_DAYS: Record<string, number> = { "0": 1, "1": 7, "2": 30 };
 
 /**
  * The Mine tab's chart: one entry a day, newest first, from today back. List 1 holds each day's food
- * kcal, list 2 the same days' exercise kcal, both whole numbers. The counters cover all time;
- * `total_calorie` is the period's food kcal.
+ * kcal, list 2 the same days' burned kcal as a negative figure (so a day with only exercise is drawn
+ * below zero, never as eaten), both whole numbers. The counters cover all time; `total_calorie` is the
+ * period's food kcal.
  */
 const bvrGetMyEchart = userAction(
   z.object({ type_id: z.union([z.string(), z.number()]).optional() }),
@@ -27,7 +28,8 @@ const bvrGetMyEchart = userAction(
     const food = byDay(store.mine.foodCalorieByDay(userId, first, today));
     const motion = byDay(store.records.motionCalorieByDay(userId, first, today));
     const echart_list1 = days.map((day) => ({ day, calorie: food.get(day) ?? 0 }));
-    const echart_list2 = days.map((day) => ({ day, calorie: motion.get(day) ?? 0 }));
+    // 0 − kcal, not −kcal: a day without exercise answers 0, not −0.
+    const echart_list2 = days.map((day) => ({ day, calorie: 0 - (motion.get(day) ?? 0) }));
     return ok({
       food_record_count: store.mine.foodRecordCount(userId),
       motion_record_count: Math.round(store.mine.motionMinutesOf(userId)),

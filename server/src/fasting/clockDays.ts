@@ -39,14 +39,23 @@ function cycleContains(plan: ClockDayPlan, moment: WallTime): boolean {
 
 /**
  * The fasting day whose cycle holds `moment`: the moment's own date or the day before it (a cycle
- * runs into the next morning). A day already recorded keeps its plan; a new one takes the mode in force.
+ * runs into the next morning). A day already recorded keeps its plan and is chosen first, so a check-in
+ * inside the range a recorded day shows stays with that day when a later change of the daily start
+ * would give an unrecorded day a cycle over it too; a new day takes the mode in force.
  */
 export function cycleDayOf(store: Store, state: UserFastingRow, moment: WallTime): CycleDay | undefined {
   const ownDay = formatDay(moment);
-  for (const day of [ownDay, addDays(ownDay, -1)]) {
-    const recorded = store.fasting.clockDay(state.user_id, day);
-    const plan = recorded ?? planOfMode(state, day);
-    if (cycleContains(plan, moment)) return { id: recorded?.id, clock_date: day, plan };
+  const days = [ownDay, addDays(ownDay, -1)].map((day) => ({
+    day,
+    recorded: store.fasting.clockDay(state.user_id, day),
+  }));
+  for (const { day, recorded } of days)
+    if (recorded && cycleContains(recorded, moment))
+      return { id: recorded.id, clock_date: day, plan: recorded };
+  for (const { day, recorded } of days) {
+    if (recorded) continue;
+    const plan = planOfMode(state, day);
+    if (cycleContains(plan, moment)) return { clock_date: day, plan };
   }
   return undefined;
 }

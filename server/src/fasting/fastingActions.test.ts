@@ -162,6 +162,38 @@ describe("phase changes, as the dashboard then computes the window", () => {
   });
 });
 
+describe("brvClockMode after the daily start moved earlier", () => {
+  it("files a check-in under the recorded day whose range holds it before it makes a new day", async () => {
+    const id = await modeId();
+    await post("brvClockMode", { mode_id: id, clock_date: "2025-03-18 11:00:00" });
+    server.clock.now = at("2025-03-19 09:00:00");
+    await post("brvEditMode", { mode_id: id, edible_start_time: "06:00:00" });
+
+    // Inside the 18th's range (10:00 to the 19th 10:00), and inside the 19th's new cycle from 06:00.
+    expect((await post("brvClockMode", { mode_id: id, clock_date: "2025-03-19 08:00:00" })).body.code).toBe(
+      200,
+    );
+    // Outside the 18th's range: only the 19th's cycle holds it, so the 19th is recorded now.
+    server.clock.now = at("2025-03-19 12:00:00");
+    expect((await post("brvClockMode", { mode_id: id, clock_date: "2025-03-19 11:00:00" })).body.code).toBe(
+      200,
+    );
+
+    const list = (await post("brvGetClockModeList", { month: "2025-03-01" })).body.data.clock_list as Record<
+      string,
+      unknown
+    >[];
+    expect(list.map((d) => [d.clock_date, d.list, d.upper_edible_start_time])).toEqual([
+      [
+        "2025-03-18",
+        [{ clock_date: "2025-03-18 11:00:00" }, { clock_date: "2025-03-19 08:00:00" }],
+        "2025-03-18 10:00:00",
+      ],
+      ["2025-03-19", [{ clock_date: "2025-03-19 11:00:00" }], "2025-03-19 06:00:00"],
+    ]);
+  });
+});
+
 describe("brvGetClockModeList", () => {
   it("lists the month's days with their check-ins and whether the plan held", async () => {
     const id = await modeId();

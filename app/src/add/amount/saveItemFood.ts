@@ -1,4 +1,5 @@
 import { Common } from "../../common/Common";
+import { HomeController } from "../../home/HomeController";
 import type { Controller } from "../../kit";
 import { Get, Nav } from "../../kit";
 import { DioClient } from "../../network/DioClient";
@@ -77,6 +78,7 @@ export async function saveItemFood(
     Common.showToast("添加失败");
     return false;
   }
+  Get.findIfLive(HomeController)?.dashboardChanged();
   Nav.back();
   flow.onSaved?.();
   // After a quick add the picker itself has closed with its controller; the shell's add tab, which

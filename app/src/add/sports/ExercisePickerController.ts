@@ -2,7 +2,8 @@ import { action, makeObservable, observable } from "mobx";
 import { Common } from "../../common/Common";
 import { RefreshController, ScrollController } from "../../common/list";
 import { SearchKeyword } from "../../common/search";
-import { Controller, Nav } from "../../kit";
+import { HomeController } from "../../home/HomeController";
+import { Controller, Get, Nav } from "../../kit";
 import { DioClient, RequestAborted } from "../../network/DioClient";
 import { userEnvelope } from "../../network/envelope";
 import { readReply, withLoading } from "../../network/reply";
@@ -216,6 +217,7 @@ export class ExercisePickerController extends Controller {
     const saved = await this.postSave("brvEditMotionFecord", keys);
     Common.hideKeyboard();
     if (!saved) return;
+    Get.findIfLive(HomeController)?.dashboardChanged();
     if (Nav.isDialogOpen) Nav.back();
     this.after(300, () => returnAfterExerciseSave(isFrom));
   }

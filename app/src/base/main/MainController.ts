@@ -1,7 +1,7 @@
-import { makeObservable, observable, runInAction } from "mobx";
+import { makeObservable, observable, reaction, runInAction } from "mobx";
 import { Common } from "../../common/Common";
 import { HomeController } from "../../home/HomeController";
-import { Controller, Get } from "../../kit";
+import { Controller, Get, Nav } from "../../kit";
 import { startAnalytics } from "../../login/analytics";
 import { PrefKeys } from "../../login/model";
 import { MineController } from "../../mine/MineController";
@@ -9,6 +9,9 @@ import { MineController } from "../../mine/MineController";
 export const HOME_TAB = 0;
 export const ADD_TAB = 1;
 export const MINE_TAB = 2;
+
+/** The route of the tab shell itself. */
+const SHELL_ROUTE = "/";
 
 export class MainController extends Controller {
   tabIndex = HOME_TAB;
@@ -18,8 +21,27 @@ export class MainController extends Controller {
     makeObservable(this, { tabIndex: observable });
   }
 
+  private stopWatchingHome = () => {};
+
   override onInit(): void {
     void this.readCheck();
+    // Each time the dashboard comes into sight (its tab chosen, or the last page over the shell closed),
+    // a stale one loads once.
+    this.stopWatchingHome = reaction(
+      () => this.homeInSight,
+      (inSight) => {
+        if (inSight) Get.find(HomeController).refreshIfStale();
+      },
+    );
+  }
+
+  override onClose(): void {
+    this.stopWatchingHome();
+  }
+
+  /** The home tab is shown and no page lies over the shell. */
+  get homeInSight(): boolean {
+    return this.tabIndex === HOME_TAB && Nav.currentRoute === SHELL_ROUTE;
   }
 
   async readCheck(): Promise<void> {
@@ -29,16 +51,12 @@ export class MainController extends Controller {
     if (consent === true) startAnalytics();
   }
 
-  /**
-   * A tap on a bar cell; the tab already shown reloads nothing. Entering Mine reloads its data; entering
-   * home loads the dashboard again when its last load failed.
-   */
+  /** A tap on a bar cell; the tab already shown reloads nothing. Entering Mine reloads its data. */
   selectTab(index: number): void {
     if (index === this.tabIndex) return;
     runInAction(() => {
       this.tabIndex = index;
     });
     if (index === MINE_TAB) Get.find(MineController).userDatas();
-    if (index === HOME_TAB) Get.find(HomeController).reloadIfFailed();
   }
 }

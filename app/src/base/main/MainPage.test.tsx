@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Common } from "../../common/Common";
 import { HealthBridge } from "../../common/native/HealthBridge";
 import { HomeController } from "../../home/HomeController";
-import { Get } from "../../kit";
+import { Get, Nav } from "../../kit";
 import { PrefKeys } from "../../login/model";
 import { MineController } from "../../mine/MineController";
 import { MainController } from "./MainController";
@@ -16,7 +16,7 @@ vi.mock("../../home/HomeController", async () => {
   const { Controller } = await import("../../kit");
   return {
     HomeController: class HomeController extends Controller {
-      reloadIfFailed() {}
+      refreshIfStale() {}
     },
   };
 });
@@ -73,13 +73,34 @@ describe("the tab shell", () => {
     expect(reload).toHaveBeenCalledTimes(2);
   });
 
-  it("coming back to the home tab asks the dashboard to load again if its last load failed", async () => {
+  it("each time the dashboard comes into sight, by its tab or by closing the page over it, it may refresh", async () => {
+    const blank = async () => ({ page: () => null });
+    Nav.setRoutes([
+      { name: "/", load: blank },
+      { name: "/weightDetail", load: blank },
+    ]);
+    void Nav.offAllNamed("/");
+    await vi.waitFor(() => expect(Nav.currentRoute).toBe("/"));
     render(<MainPage />);
-    const reload = vi.spyOn(Get.find(HomeController), "reloadIfFailed");
+    vi.spyOn(Get.find(MineController), "userDatas").mockImplementation(() => {});
+    const refresh = vi.spyOn(Get.find(HomeController), "refreshIfStale");
     await userEvent.click(cell("我的"));
-    expect(reload).not.toHaveBeenCalled();
+    expect(refresh).not.toHaveBeenCalled();
     await userEvent.click(cell("首页"));
-    expect(reload).toHaveBeenCalledTimes(1);
+    expect(refresh).toHaveBeenCalledTimes(1);
+
+    void Nav.toNamed("/weightDetail");
+    await vi.waitFor(() => expect(Nav.currentRoute).toBe("/weightDetail"));
+    expect(refresh).toHaveBeenCalledTimes(1);
+    Nav.back();
+    await vi.waitFor(() => expect(refresh).toHaveBeenCalledTimes(2));
+    // A page closing over another tab does not count.
+    await userEvent.click(cell("添加"));
+    void Nav.toNamed("/weightDetail");
+    await vi.waitFor(() => expect(Nav.currentRoute).toBe("/weightDetail"));
+    Nav.back();
+    await vi.waitFor(() => expect(Nav.currentRoute).toBe("/"));
+    expect(refresh).toHaveBeenCalledTimes(2);
   });
 
   it.each([

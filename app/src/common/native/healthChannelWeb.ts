@@ -1,14 +1,23 @@
 import { settings } from "../../network/settings";
 import { WebChannel } from "./MethodChannel";
 
+/** What the browser throws when the user or the browser's policy refused the camera. */
+const REFUSALS = new Set(["NotAllowedError", "SecurityError"]);
+
+/**
+ * Only a refusal is a refusal. A phone without a camera (no camera API, `NotFoundError`, a camera
+ * another app holds) still opens the scan, whose black screen keeps the gallery.
+ */
 async function cameraAllowed(): Promise<boolean> {
-  if (!navigator.mediaDevices?.getUserMedia) return false;
+  if (!navigator.mediaDevices?.getUserMedia) return true;
   try {
     const stream = await navigator.mediaDevices.getUserMedia({ video: true });
     for (const track of stream.getTracks()) track.stop();
     return true;
-  } catch {
-    return false;
+  } catch (error) {
+    // A DOMException is not an Error in every engine: read its name as it stands.
+    const name = (error as { name?: unknown } | null)?.name;
+    return !(typeof name === "string" && REFUSALS.has(name));
   }
 }
 

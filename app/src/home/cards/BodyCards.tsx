@@ -5,6 +5,7 @@ import { CustomBarChart } from "../charts/CustomBarChart";
 import { HorizontalProgressLines } from "../charts/HorizontalProgressLines";
 import { WeightChart } from "../charts/WeightChart";
 import type { HomeController } from "../HomeController";
+import { currentWeight } from "../model/currentWeight";
 import { CardHeader } from "./CardHeader";
 import styles from "./cards.module.css";
 
@@ -16,7 +17,7 @@ export const WeightCard = observer(function WeightCard({ home }: { home: HomeCon
     <section className={styles.halfCard} data-testid="weight-card">
       <CardHeader icon="images/hometizhong@3x.png" title="体重" onTap={openWeightDetail} />
       <div className={styles.amount}>
-        <span className={styles.amountNumber}>{fixed(home.user.now_weight, 1)}</span>
+        <span className={styles.amountNumber}>{fixed(currentWeight(home.user), 1)}</span>
         <span className={styles.amountUnit}> kg </span>
       </div>
       <WeightChart weights={home.weekWeights} />

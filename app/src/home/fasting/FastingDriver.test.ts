@@ -144,7 +144,7 @@ describe("eating countdown", () => {
 });
 
 describe("fasting monitor", () => {
-  it("switches to eating at its target inside the window, reloads once and then the fasting screen", async () => {
+  it("switches to eating at its target inside the window, reloads and then the fasting screen", async () => {
     const home = await homeAt("08:00:00");
     const screen: LightFastingHook = { getClockList: vi.fn(), getTodayClockList: vi.fn(), todayEatStart: "" };
     home.lightFasting = screen;
@@ -169,7 +169,13 @@ describe("fasting monitor", () => {
     expect(screen.getClockList).toHaveBeenCalledWith(expect.any(Function), false, true);
     expect(home.isEating).toBe(true);
     expect(timers(home)).toEqual({ countdown: true, monitor: false });
-    expect(dashboardRequests()).toBe(2);
+    // Computed at 10:00:00 itself, the reply still reads as the fast ending then: asked once more, a
+    // second later, it gives the eating window.
+    expect(dashboardRequests()).toBe(3);
+    expect(home.eatStartLabel).toBe("10:00:00");
+    expect(home.phaseElapsedSeconds).toBe(1);
+    await tick(10);
+    expect(dashboardRequests()).toBe(3);
   });
 
   it("offers to restore today's window while an early fast runs inside it", async () => {
@@ -192,26 +198,67 @@ describe("fasting monitor", () => {
     expect(home.planExistsToday).toBe(false);
   });
 
+  const EARLY_FAST = {
+    ...DAY_MODE,
+    mode_type: 1,
+    mode_log_info: {
+      created_at: "2025-03-17 22:00:00",
+      abnormal_end_time: "2025-03-18 14:00:00",
+      edible_start_time: "2025-03-17 10:00:00",
+      edible_end_time: "2025-03-17 22:00:00",
+    },
+  };
+
   it.each([
     ["inside the window after it", "2025-03-18 16:00:00", true],
     ["outside the window after it", "2025-03-17 22:00:00", false],
-  ])("reloads once for an early fast whose end has passed, %s", async (_, edibleEnd, eating) => {
-    brvMode = {
-      ...DAY_MODE,
-      mode_type: 1,
-      mode_log_info: {
-        created_at: "2025-03-17 22:00:00",
-        abnormal_end_time: "2025-03-18 14:00:00",
-        edible_start_time: "2025-03-17 10:00:00",
-        edible_end_time: edibleEnd,
-      },
-    };
-    const home = await homeAt("15:00:00");
-    expect(timers(home)).toEqual({ countdown: false, monitor: true });
-    await tick(10);
-    expect(dashboardRequests()).toBe(2);
-    expect(home.isEating).toBe(eating);
-    expect(timers(home)).toEqual({ countdown: eating, monitor: false });
+  ])(
+    "an early fast whose end has passed, %s, is asked for again after 1, 2, 4 … 30 s",
+    async (_, edibleEnd, eating) => {
+      brvMode = { ...EARLY_FAST, mode_log_info: { ...EARLY_FAST.mode_log_info, edible_end_time: edibleEnd } };
+      const home = await homeAt("15:00:00");
+      expect(timers(home)).toEqual({ countdown: false, monitor: true });
+      const reloadsAt: number[] = [];
+      post.mockImplementation(async () => {
+        reloadsAt.push(Date.now());
+        return { code: 200, data: { brv_mode: brvMode } };
+      });
+      const start = Date.now();
+      await tick(200);
+      const waits = reloadsAt.map((at, i) => (at - (reloadsAt[i - 1] ?? start)) / 1000);
+      expect(waits).toEqual([1, 2, 4, 8, 16, 30, 30, 30, 30, 30]);
+      expect(home.isEating).toBe(eating);
+
+      // Once the server has moved on, the waits end and the next lag starts from 1 s again.
+      brvMode = DAY_MODE;
+      await tick(30);
+      expect(home.isEating).toBe(true);
+      const settled = reloadsAt.length;
+      await tick(60);
+      expect(reloadsAt).toHaveLength(settled);
+    },
+  );
+
+  it("with the phone ahead of the server, the end of an early fast reloads until the server has passed it", async () => {
+    // The server's clock runs 1.5 s behind the phone's; its early fast lasts until its own 14:00.
+    const serverEnd = new Date(2025, 2, 18, 14, 0, 0).getTime();
+    post.mockImplementation(async () => ({
+      code: 200,
+      data: { brv_mode: Date.now() - 1500 < serverEnd ? EARLY_FAST : DAY_MODE },
+    }));
+    const home = await homeAt("13:59:50");
+    const shown: string[][] = [];
+    for (let i = 0; i < 20; i++) {
+      await tick();
+      shown.push(texts(home));
+    }
+    expect(shown.flat().filter((text) => text.startsWith("-"))).toEqual([]);
+    expect(home.isEating).toBe(true);
+    expect(home.eatEndLabel).toBe("18:00:00");
+    expect(timers(home)).toEqual({ countdown: true, monitor: false });
+    expect(texts(home)).toEqual(["03", "59", "50"]);
+    // 13:59:50, the target at 14:00:00, then 1 s and 2 s later (the server at 14:00:01.5).
+    expect(dashboardRequests()).toBe(4);
   });
 });
 

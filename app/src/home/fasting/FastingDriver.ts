@@ -11,6 +11,7 @@ import { type LightFastingHook, noop } from "./lightFastingHook";
 import { isTimeInRange } from "./moments";
 import { type EatingWindow, monitorAction, todayEatingWindow } from "./monitor";
 import { ActionText, EATING_LOOK, FASTING_LOOK, type PhaseLook } from "./phaseLooks";
+import { ReloadBackoff } from "./reloadBackoff";
 
 const TICK_MS = 1000;
 
@@ -42,6 +43,9 @@ export class FastingDriver {
   /** Targets that already reloaded the dashboard: a target in the past must not reload it every second. */
   private readonly reloaded = new Set<string>();
   private readonly pending = new Set<Cancel>();
+  /** A dashboard reload is waiting to run: one at a time. */
+  private reloadWaiting = false;
+  private readonly lag = new ReloadBackoff();
 
   constructor(private readonly home: FastingHost) {
     makeObservable(this, {
@@ -77,6 +81,7 @@ export class FastingDriver {
     state.phaseStart = phase.phaseStart;
     state.phaseTotalSeconds = phase.totalSeconds;
     state.updatePhaseSeconds(at.getTime());
+    this.followLag(parseMoment(phase.eating ? phase.eatEndTime : phase.eatStartTime), at);
     this.home.onWindowUpdated();
   }
 
@@ -156,9 +161,7 @@ export class FastingDriver {
     // The fasting phase that follows is known only to the next computation, and that must run after the
     // target: this tick may come up to a second before it, when the window (its end included) still reads
     // as eating, and the one reload of this target would then be spent on the phase that is ending.
-    this.reloadOnce(`countdown ${target}`, () =>
-      this.later(Math.max(0, target - at) + 1, () => void this.home.loadData(false)),
-    );
+    this.reloadOnce(`countdown ${target}`, () => this.reloadAfter(Math.max(0, target - at) + 1));
   }
 
   private monitorTick(): void {
@@ -178,8 +181,35 @@ export class FastingDriver {
     // Outside the window (slept through it, or an early fast whose end has passed) the card would
     // otherwise stay on "00" until some unrelated reload.
     this.reloadOnce(`monitor ${target.text}`, () => {
-      this.home.loadData(false);
+      this.reloadNow();
       if (eating) this.later(TICK_MS, () => this.home.lightFasting?.getClockList(noop, false, true));
+    });
+  }
+
+  /**
+   * A reply whose phase ends at or before the phone's `at` is behind the phone's clock: the timers would
+   * reach that end at once and, reloaded once per end, stay there. It is asked again after a growing wait.
+   */
+  private followLag(phaseEnd: Date, at: Date): void {
+    if (phaseEnd.getTime() > at.getTime()) {
+      this.lag.reset();
+      return;
+    }
+    this.reloadAfter(this.lag.next());
+  }
+
+  /** Reloads the dashboard (without the indicator) now, unless a reload is already waiting to run. */
+  private reloadNow(): void {
+    if (!this.reloadWaiting) void this.home.loadData(false);
+  }
+
+  /** Reloads the dashboard (without the indicator) after `ms`, unless a reload is already waiting. */
+  private reloadAfter(ms: number): void {
+    if (this.reloadWaiting || this.stopped) return;
+    this.reloadWaiting = true;
+    this.later(ms, () => {
+      this.reloadWaiting = false;
+      void this.home.loadData(false);
     });
   }
 

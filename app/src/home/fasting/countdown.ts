@@ -12,9 +12,12 @@ export interface CountdownTexts {
 /** Whole seconds left to `targetMs`, truncated toward zero; the countdown runs while this is above 0. */
 export const secondsLeft = (targetMs: number, nowMs: number): number => Math.trunc((targetMs - nowMs) / 1000);
 
-/** The countdown texts of the time left, each part truncated toward zero; hours are not capped. */
+/**
+ * The countdown texts of the time left, each part truncated toward zero; hours are not capped. A target
+ * already passed reads "00" in every part, never a negative number.
+ */
 export function countdownTexts(targetMs: number, nowMs: number): CountdownTexts {
-  const left = targetMs - nowMs;
+  const left = Math.max(0, targetMs - nowMs);
   const hours = Math.trunc(left / 3_600_000);
   const totalMinutes = Math.trunc(left / 60_000);
   return {

@@ -37,6 +37,8 @@ describe("goalProgress", () => {
     ["gaining, below the start", user(50, 55, 49), "已完成：0%", 0],
     ["start equal to target, now above", user(60, 60, 61), "已完成：100%", 1],
     ["text and bar round alike near 100", user(80, 70, 70.06), "已完成：99%", 0.99],
+    // No weighing yet: the current weight is the start weight, as the weight page shows it.
+    ["no current weight recorded", user(60, 55, 0), "已完成：0%", 0],
   ])("%s", (_, u, text, rate) => {
     expect(goalProgress(u)).toEqual({ text, rate });
   });

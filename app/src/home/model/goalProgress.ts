@@ -1,5 +1,6 @@
 import { fixed } from "../../common/numbers";
 import type { BRUserModel } from "../../login/model";
+import { currentWeight } from "./currentWeight";
 
 export interface GoalProgress {
   /** "已完成：" + a whole percentage + "%". */
@@ -14,11 +15,15 @@ const progress = (percent: number): GoalProgress => {
   return { text: `已完成：${whole}%`, rate: Number(whole) / 100 };
 };
 
-/** Progress from the start weight toward the target weight, for losing and for gaining. */
+/**
+ * Progress from the start weight toward the target weight, for losing and for gaining, from the current
+ * weight the weight page shows (the start weight while none was recorded).
+ */
 export function goalProgress(
   user: Pick<BRUserModel, "weight" | "now_weight" | "target_weight">,
 ): GoalProgress {
-  const { weight: start, now_weight: current, target_weight: target } = user;
+  const { weight: start, target_weight: target } = user;
+  const current = currentWeight(user);
   if (fixed(current, 1) === fixed(target, 1)) return progress(100);
   if (target < start) {
     if (current <= target) return progress(100);

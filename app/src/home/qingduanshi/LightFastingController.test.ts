@@ -1,3 +1,4 @@
+import { runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { Common } from "../../common/Common";
 import { parseMoment } from "../../common/dates";
@@ -141,6 +142,57 @@ describe("opening the screen", () => {
     home.currentMode = { ...home.currentMode, edible_start_time: "08:00:00" };
     const c = await open();
     expect(c.todayPlanTimes).toBe("");
+  });
+});
+
+describe("a plan changed while the screen is open (the mode page, an early end)", () => {
+  const switchTo = (start: string, cycle: string) =>
+    runInAction(() => {
+      home.currentMode = { ...home.currentMode, edible_start_time: start };
+      home.fasting.state.dayPlanTimes = cycle;
+    });
+
+  it("reads today's plan and the month again once the dashboard has the new window", async () => {
+    const c = await open();
+    expect(c.todayPlanTimes).toBe("2025-03-18 10:00:00,2025-03-18 18:00:00,2025-03-18 23:59:00");
+    const before = sent("brvGetClockModeList").length;
+    server.brvGetClockModeList = () =>
+      month(
+        clockDay("2025-03-18", {
+          upper_edible_start_time: "2025-03-18 12:00:00",
+          upper_edible_end_time: "2025-03-18 18:00:00",
+          upper_fasting_end_time: "2025-03-19 12:00:00",
+        }),
+      );
+    switchTo("12:00:00", "2025-03-18 12:00:00,2025-03-18 18:00:00,2025-03-19 12:00:00");
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent("brvGetClockModeList")).toHaveLength(before + 2);
+    expect(c.todayPlanTimes).toBe("2025-03-18 12:00:00,2025-03-18 18:00:00,2025-03-19 12:00:00");
+    expect([c.todayEatStart, c.todayFastEnd]).toEqual(["2025-03-18 12:00:00", "2025-03-19 12:00:00"]);
+    expect(c.selectedPlanTimes).toBe(c.todayPlanTimes);
+
+    // The same window again (a check-in's reload) reads nothing more.
+    switchTo("12:00:00", "2025-03-18 12:00:00,2025-03-18 18:00:00,2025-03-19 12:00:00");
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent("brvGetClockModeList")).toHaveLength(before + 2);
+    close(c);
+  });
+
+  it("falls back to the dashboard's cycle when today's record does not follow the new plan", async () => {
+    const c = await open();
+    switchTo("12:00:00", "2025-03-18 12:00:00,2025-03-18 18:00:00,2025-03-19 12:00:00");
+    await vi.advanceTimersByTimeAsync(0);
+    expect([c.todayPlanTimes, c.todayEatStart, c.todayFastEnd, c.todayClockTimes]).toEqual(["", "", "", []]);
+    close(c);
+  });
+
+  it("stops following the dashboard when the screen closes", async () => {
+    const c = await open();
+    close(c);
+    post.mockClear();
+    switchTo("12:00:00", "2025-03-18 12:00:00,2025-03-18 18:00:00,2025-03-19 12:00:00");
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent("brvGetClockModeList")).toEqual([]);
   });
 });
 

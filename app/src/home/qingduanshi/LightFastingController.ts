@@ -1,5 +1,5 @@
 import { format } from "date-fns";
-import { action, makeObservable, observable, runInAction } from "mobx";
+import { action, makeObservable, observable, reaction, runInAction } from "mobx";
 import { Common } from "../../common/Common";
 import { now } from "../../common/clock";
 import { formatDay } from "../../common/dates";
@@ -13,9 +13,24 @@ import { noop } from "../fasting/lightFastingHook";
 import { compareTwoTimes, isTimeInRange } from "../fasting/moments";
 import type { HomeController } from "../HomeController";
 import { LightFastingModel } from "../model/LightFastingModel";
-import { dayStatistics, type MonthRecords, phaseProgress, readMonthRecords, todayPlan } from "./monthRecords";
+import {
+  dayStatistics,
+  type MonthRecords,
+  phaseProgress,
+  readMonthRecords,
+  type TodayPlan,
+  todayPlan,
+} from "./monthRecords";
+import { planSignature } from "./planSignature";
 
 type OnLoaded = (unfinishedDays: string[], finishedDays: string[]) => void;
+
+const NO_TODAY_PLAN: TodayPlan = {
+  todayPlanTimes: "",
+  todayEatStart: "",
+  todayFastEnd: "",
+  todayClockTimes: [],
+};
 
 /**
  * The light-fasting screen: advances the dashboard's live phase once a second into the ring's progress,
@@ -49,6 +64,7 @@ export class LightFastingController extends Controller implements LightFastingHo
   todayFastEnd = "";
 
   private stopTicking: Cancel | undefined;
+  private stopFollowingPlan: () => void = noop;
   /** Phases that already reloaded the dashboard on completing: one that stays complete must not reload it every second. */
   private readonly reloadedPhases = new Set<string>();
   /** What the dashboard runs after each window computation once a phase completed here. */
@@ -95,17 +111,30 @@ export class LightFastingController extends Controller implements LightFastingHo
     });
     this._startTimer();
     void this.getQAList();
-    this.getClockList(noop, false, true);
-    // Before the dashboard has a window there is no cycle day yet: today is the best guess.
-    this.getTodayClockList(this.homeController.dayEatStart.slice(0, 10) || formatDay(now()));
+    this.loadPlan();
+    // A plan changed anywhere (the mode page, an early end or start here) reaches this screen through
+    // the dashboard's next window: the axis and the check-in range then follow it as the ring does.
+    const home = this.homeController;
+    this.stopFollowingPlan = reaction(
+      () => planSignature(home.dayPlanTimes, home.currentMode),
+      () => this.loadPlan(),
+    );
   }
 
   override onClose(): void {
+    this.stopFollowingPlan();
     this._stopTimer();
     const home = this.homeController;
     if (home.onWindowUpdated === this.restartTimer) home.onWindowUpdated = noop;
     if (home.lightFasting === this) home.lightFasting = undefined;
     super.onClose();
+  }
+
+  /** The month's records with the chosen day's figures, and today's plan. */
+  private loadPlan(): void {
+    this.getClockList(noop, false, true);
+    // Before the dashboard has a window there is no cycle day yet: today is the best guess.
+    this.getTodayClockList(this.homeController.dayEatStart.slice(0, 10) || formatDay(now()));
   }
 
   _startTimer(): void {
@@ -278,11 +307,13 @@ export class LightFastingController extends Controller implements LightFastingHo
       }
       // Only today's fields: the markers stay those of the month the calendar shows.
       const month = readMonthRecords(replyData(reply));
-      if (!month.recordedDays.includes(day)) return;
-      const rec = month.clockList.find((r) => r.clock_date === day);
-      if (!rec) return;
-      const plan = todayPlan(rec, day, this.homeController.currentMode.edible_start_time);
-      if (plan) runInAction(() => Object.assign(this, plan));
+      const rec = month.recordedDays.includes(day)
+        ? month.clockList.find((r) => r.clock_date === day)
+        : undefined;
+      // Without a record on the plan in force, the screen shows the dashboard's cycle: a plan read before
+      // a change must not stay on the axis and in the check-in range.
+      const plan = rec && todayPlan(rec, day, this.homeController.currentMode.edible_start_time);
+      runInAction(() => Object.assign(this, plan ?? NO_TODAY_PLAN));
     } catch {
       Common.showToast("获取数据失败");
     }

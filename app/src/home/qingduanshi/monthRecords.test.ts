@@ -134,6 +134,10 @@ describe("dayStatistics", () => {
 describe("todayPlan", () => {
   const today = record({
     clock_date: "2025-03-18",
+    edible_start_time: "2025-03-18 10:00:00",
+    edible_end_time: "2025-03-18 18:00:00",
+    fasting_start_time: "2025-03-18 18:00:00",
+    fasting_end_time: "2025-03-19 10:00:00",
     upper_edible_start_time: "2025-03-18 10:00:00",
     upper_edible_end_time: "2025-03-18 18:00:00",
     upper_fasting_end_time: "2025-03-19 10:00:00",
@@ -152,6 +156,43 @@ describe("todayPlan", () => {
   it("ignores a record whose plan is another start than the mode's, or has no changed plan", () => {
     expect(todayPlan(today, "2025-03-18", "08:00:00")).toBeUndefined();
     expect(todayPlan({ ...today, upper_edible_start_time: "" }, "2025-03-18", "10:00:00")).toBeUndefined();
+  });
+});
+
+describe("a day re-planned after its first check-ins (the fast ended early at 20:00)", () => {
+  const replanned = record({
+    clock_date: "2025-03-18",
+    edible_start_time: "2025-03-18 10:00:00",
+    edible_end_time: "2025-03-18 18:00:00",
+    fasting_start_time: "2025-03-18 18:00:00",
+    fasting_end_time: "2025-03-19 10:00:00",
+    upper_edible_start_time: "2025-03-18 20:00:00",
+    upper_edible_end_time: "2025-03-19 04:00:00",
+    upper_fasting_start_time: "2025-03-19 04:00:00",
+    upper_fasting_end_time: "2025-03-19 20:00:00",
+    list: checkIns(
+      "2025-03-18 09:59:00",
+      "2025-03-18 10:01:00",
+      "2025-03-18 21:00:00",
+      "2025-03-19 12:00:00",
+    ),
+  });
+  const kept = ["2025-03-18 10:01:00", "2025-03-18 21:00:00", "2025-03-19 12:00:00"];
+
+  it("keeps the check-ins made under the plan the day started with, in the detail and on the axis", () => {
+    const stats = dayStatistics(replanned, "2025-03-18", parseMoment("2025-03-18 22:00:00"));
+    expect(stats.selectedPlanTimes).toBe("2025-03-18 20:00:00,2025-03-19 04:00:00,2025-03-19 20:00:00");
+    expect(stats.selectedClockTimes).toEqual(kept);
+    expect(stats.outsidePlanCount).toBe(1);
+    expect(todayPlan(replanned, "2025-03-18", "20:00:00")?.todayClockTimes).toEqual(kept);
+  });
+
+  it("a day on its own plan keeps to that plan's cycle", () => {
+    const own = { ...replanned, upper_edible_start_time: "2025-03-17 20:00:00" };
+    expect(dayStatistics(own, "2025-03-18", NOON_18TH).selectedClockTimes).toEqual([
+      "2025-03-18 10:01:00",
+      "2025-03-18 21:00:00",
+    ]);
   });
 });
 

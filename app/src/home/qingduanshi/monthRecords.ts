@@ -56,6 +56,8 @@ interface Plan {
   E: string;
   FS: string;
   FE: string;
+  /** The plan changed for the day (upper_*), not the one it started with. */
+  changed: boolean;
 }
 
 /** The plan changed for the day (upper_*) when it names the day, else the regular one. */
@@ -66,12 +68,14 @@ function planOf(rec: LightFastingModel, day: string): Plan {
         E: rec.upper_edible_end_time,
         FS: rec.upper_fasting_start_time,
         FE: rec.upper_fasting_end_time,
+        changed: true,
       }
     : {
         S: rec.edible_start_time,
         E: rec.edible_end_time,
         FS: rec.fasting_start_time,
         FE: rec.fasting_end_time,
+        changed: false,
       };
 }
 
@@ -82,13 +86,25 @@ export function durationTexts(ms: number): { hours: string; minutes: string } {
   return { hours: Common.padZero(hours), minutes: Common.padZero(minutes) };
 }
 
-/** The check-ins of a record inside [start, end], both ends included, in list order. */
-function checkInsWithin(rec: LightFastingModel, start: Date, end: Date): string[] {
+/**
+ * The check-ins of the record inside its day's cycle, both ends included, in list order. The cycle is that
+ * of `plan`; when the day was re-planned (its changed plan chosen), it reaches over the plan the day
+ * started with too, so the check-ins made before the change stay with the day.
+ */
+function dayCheckIns(rec: LightFastingModel, plan: Plan): string[] {
+  const starts = [plan.S];
+  const ends = [plan.FE];
+  if (plan.changed && rec.edible_start_time !== "") {
+    starts.push(rec.edible_start_time);
+    ends.push(rec.fasting_end_time);
+  }
+  const start = Math.min(...starts.map((t) => parseMoment(t).getTime()));
+  const end = Math.max(...ends.map((t) => parseMoment(t).getTime()));
   return (rec.list ?? [])
     .map((clockIn) => clockIn.clock_date)
     .filter((moment) => {
       const t = parseMoment(moment).getTime();
-      return t >= start.getTime() && t <= end.getTime();
+      return t >= start && t <= end;
     });
 }
 
@@ -111,7 +127,7 @@ export function dayStatistics(rec: LightFastingModel, day: string, now: Date): D
     else [fasting, eating] = [now.getTime() - cut.getTime(), cut.getTime() - S.getTime()];
   } else if (A) [fasting, eating] = [FE.getTime() - A.getTime(), A.getTime() - S.getTime()];
   else [fasting, eating] = [FE.getTime() - parseMoment(plan.FS).getTime(), E.getTime() - S.getTime()];
-  const clockTimes = checkInsWithin(rec, S, FE);
+  const clockTimes = dayCheckIns(rec, plan);
   const f = durationTexts(fasting);
   const e = durationTexts(eating);
   return {
@@ -146,15 +162,12 @@ export interface TodayPlan {
 export function todayPlan(rec: LightFastingModel, day: string, modeStart: string): TodayPlan | undefined {
   if (rec.upper_edible_start_time === "") return undefined;
   if (format(parseMoment(rec.upper_edible_start_time), "HH:mm:ss") !== modeStart) return undefined;
-  const upper = rec.upper_edible_start_time.slice(0, 10) === day;
-  const S = upper ? rec.upper_edible_start_time : rec.edible_start_time;
-  const E = upper ? rec.upper_edible_end_time : rec.edible_end_time;
-  const FE = upper ? rec.upper_fasting_end_time : rec.fasting_end_time;
+  const plan = planOf(rec, day);
   return {
-    todayPlanTimes: `${S},${E},${FE}`,
-    todayEatStart: S,
-    todayFastEnd: FE,
-    todayClockTimes: checkInsWithin(rec, parseMoment(S), parseMoment(FE)),
+    todayPlanTimes: `${plan.S},${plan.E},${plan.FE}`,
+    todayEatStart: plan.S,
+    todayFastEnd: plan.FE,
+    todayClockTimes: dayCheckIns(rec, plan),
   };
 }
 

@@ -22,9 +22,13 @@ function fakeHome() {
       return currentUser.user;
     },
     loadData: vi.fn(async () => {}),
+    dashboardChanged: vi.fn(),
     completionText: "",
     completionRate: 0.25,
-  } as unknown as HomeController & { loadData: ReturnType<typeof vi.fn> };
+  } as unknown as HomeController & {
+    loadData: ReturnType<typeof vi.fn>;
+    dashboardChanged: ReturnType<typeof vi.fn>;
+  };
 }
 
 beforeEach(async () => {
@@ -171,6 +175,53 @@ describe("weight edits", () => {
     expect(sent("brvGetweightEchart")).toHaveLength(2);
   });
 
+  it.each([
+    ["a server error", () => Promise.reject(new Error("500"))],
+    ["an HTML page", () => "<html>502 Bad Gateway</html>"],
+    ["an empty body", () => ""],
+    ["null", () => null],
+    ["an empty map", () => ({})],
+    ["a failure code", () => ({ code: 400, msg: "参数错误" })],
+  ])("a weighing answered with %s fails the whole save and puts the plan back", async (_, answer) => {
+    const { c, home } = await started();
+    const stored = await (await Common.prefer).getString(PrefKeys.loginUser);
+    server.brvEditWeight = answer;
+    post.mockClear();
+    c.saveCurrentWeight(66);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(toast.mock.calls.map(([t]) => t)).toEqual(["修改失败"]);
+    // The plan first, then its weighing, then the plan as it was.
+    expect(post.mock.calls.map(([action]) => action)).toEqual([
+      "brvEditUser",
+      "brvEditWeight",
+      "brvEditUser",
+    ]);
+    const before = BRUserModel.fromJson(USER);
+    expect(sent("brvEditUser")[1]).toEqual({
+      app_id: "5182736450",
+      uid: 42,
+      now_weight: 68,
+      bmi: before.bmi,
+      total_intake: before.total_intake,
+      day_intake: before.day_intake,
+      basic_consu: before.basic_consu,
+    });
+    expect(currentUser.user.now_weight).toBe(68);
+    expect(await (await Common.prefer).getString(PrefKeys.loginUser)).toBe(stored);
+    expect([home.loadData.mock.calls.length, home.completionRate, c.refreshCount]).toEqual([0, 0.25, 0]);
+  });
+
+  it("sends no weighing when the plan fails, so the chart never shows an unsaved weight", async () => {
+    const { c } = await started();
+    server.brvEditUser = () => ({ code: 500, msg: "修改失败" });
+    post.mockClear();
+    c.saveCurrentWeight(66);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(sent("brvEditWeight")).toEqual([]);
+    expect(sent("brvGetweightEchart")).toEqual([]);
+    expect(currentUser.user.now_weight).toBe(68);
+  });
+
   it("counts a current weight equal to the target as done: 100 % and a full bar", async () => {
     const { c, home } = await started();
     c.saveCurrentWeight(60);
@@ -198,7 +249,7 @@ describe("weight edits", () => {
     expect(sent("brvEditWeight")[0]).toMatchObject({ now_weight: 70 });
   });
 
-  it("saves a start weight alone, even the stored one, without a re-plan or a reload", async () => {
+  it("saves a start weight alone, even the stored one, without a re-plan; the dashboard is told it changed", async () => {
     const { c, home } = await started();
     post.mockClear();
     await c.saveStartWeight(70);
@@ -206,6 +257,7 @@ describe("weight edits", () => {
     expect(sent("brvEditUser")).toEqual([{ app_id: "5182736450", uid: 42, weight: 70 }]);
     expect(toast).toHaveBeenCalledWith("修改完成");
     expect(home.loadData).not.toHaveBeenCalled();
+    expect(home.dashboardChanged).toHaveBeenCalledTimes(1);
   });
 
   it("sends a new target date with whole-number energies and counts its days", async () => {

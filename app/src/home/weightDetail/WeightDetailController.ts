@@ -5,22 +5,15 @@ import { formatDay } from "../../common/dates";
 import { asMap } from "../../common/json";
 import { fixed } from "../../common/numbers";
 import { Controller } from "../../kit";
-import { writeUserOnly } from "../../login/model";
+import { type BRUserModel, readUserMap, writeUserOnly } from "../../login/model";
 import { DioClient } from "../../network/DioClient";
 import { userEnvelope } from "../../network/envelope";
 import { readReply, withLoading } from "../../network/reply";
 import type { HomeController } from "../HomeController";
 import { BRFoodListModel } from "../model/BRFoodListModel";
+import { currentWeight } from "../model/currentWeight";
 import { goalProgress } from "../model/goalProgress";
-import {
-  currentWeight,
-  daysLeft,
-  monthDayText,
-  oneDecimal,
-  planNumbers,
-  planOf,
-  planTexts,
-} from "./weightRules";
+import { daysLeft, monthDayText, oneDecimal, planNumbers, planOf, planTexts } from "./weightRules";
 
 /** The chart's periods: 0 day, 1 week, 2 month. */
 export type ChartMode = 0 | 1 | 2;
@@ -130,17 +123,22 @@ export class WeightDetailController extends Controller {
     }
   }
 
-  /** A new current weight: the re-plan, beside it the day's weighing, whose success reloads the chart. */
+  /**
+   * A new current weight: the re-plan, then the day's weighing. Both stand or neither does: a weighing
+   * that fails puts the plan back, so no card, chart or dashboard figure shows a weight that was not saved.
+   */
   saveCurrentWeight(weight: number): void {
     const user = this.homeController.user;
     if (weight === user.now_weight) return;
-    void this.savePlan("now_weight", weight);
-    void this.recordWeight({ now_weight: fixed(weight, 1), target_weight: user.target_weight }, () =>
+    const weighing = () =>
+      this.recordWeight({ now_weight: fixed(weight, 1), target_weight: user.target_weight });
+    void this.savePlan("now_weight", weight, weighing).then((saved) => {
+      if (!saved) return;
       this.after(100, () => {
         void this.getWeekData();
         void this.getMonthData();
-      }),
-    );
+      });
+    });
   }
 
   /** A new target weight: the re-plan, beside it the day's weighing with the new target. */
@@ -151,20 +149,34 @@ export class WeightDetailController extends Controller {
     void this.recordWeight({ now_weight: currentWeight(user), target_weight: weight });
   }
 
-  /** A new start weight, saved as it is: no re-plan, no dashboard reload. */
+  /** A new start weight, saved as it is: no re-plan; the dashboard's progress follows once it is in sight. */
   async saveStartWeight(weight: number): Promise<void> {
-    await this.saveUser({ weight });
+    if (await this.saveUser({ weight })) this.homeController.dashboardChanged();
   }
 
-  /** Re-plans with one changed weight, then follows on the dashboard and in the goal progress. */
-  async savePlan(key: "now_weight" | "target_weight", value: number): Promise<void> {
+  /**
+   * Re-plans with one changed weight, then follows on the dashboard and in the goal progress. `weighing`,
+   * when given, must succeed too before the plan counts as saved. Tells whether it was saved.
+   */
+  async savePlan(
+    key: "now_weight" | "target_weight",
+    value: number,
+    weighing?: () => Promise<boolean>,
+  ): Promise<boolean> {
     const user = this.homeController.user;
     const nowWeight = key === "now_weight" ? value : currentWeight(user);
     const target = key === "target_weight" ? value : user.target_weight;
     const plan = this.plan(nowWeight, target, user.target_weight_time);
-    if (!plan) return;
-    const saved = await this.saveUser({ [key]: value, ...planTexts(plan) });
-    if (!saved) return;
+    if (!plan) return false;
+    const confirm =
+      weighing &&
+      (async () => {
+        if (await weighing()) return true;
+        await this.restorePlan(user);
+        return false;
+      });
+    const saved = await this.saveUser({ [key]: value, ...planTexts(plan) }, confirm);
+    if (!saved) return false;
     this.after(100, () => {
       void this.homeController.loadData(true);
       runInAction(() => {
@@ -174,6 +186,7 @@ export class WeightDetailController extends Controller {
         this.homeController.completionRate = progress.rate;
       });
     });
+    return true;
   }
 
   /** A new target date ("yyyy-MM-dd"): re-plans for it, then counts the days anew. */
@@ -198,20 +211,30 @@ export class WeightDetailController extends Controller {
   }
 
   /**
-   * "brvEditUser" under the loading indicator. On success the reply's user replaces the signed-in one
-   * and is stored as "loginUser"; gives it, or undefined after the failure toast.
+   * "brvEditUser" under the loading indicator, with `confirm` (a second step the save depends on) run
+   * under it after a readable success. Only then does the reply's user replace the signed-in one and get
+   * stored as "loginUser"; gives it, or undefined after the failure toast.
    */
-  private async saveUser(keys: Record<string, unknown>) {
+  private async saveUser(keys: Record<string, unknown>, confirm?: () => Promise<boolean>) {
     try {
       const data = await this.live(userEnvelope(keys));
-      const reply = readReply(
-        await this.live(withLoading(() => this.post("brvEditUser", data), this.signal)),
+      const accepted = await this.live(
+        withLoading(async () => {
+          const reply = readReply(await this.live(this.post("brvEditUser", data)));
+          if (reply.code !== 200) {
+            Common.showToast(reply.msg ?? FAILED);
+            return undefined;
+          }
+          readUserMap(reply.data);
+          if (confirm && !(await confirm())) {
+            Common.showToast(FAILED);
+            return undefined;
+          }
+          return { user: reply.data };
+        }, this.signal),
       );
-      if (reply.code !== 200) {
-        Common.showToast(reply.msg ?? FAILED);
-        return undefined;
-      }
-      const user = await this.live(writeUserOnly(reply.data));
+      if (!accepted) return undefined;
+      const user = await this.live(writeUserOnly(accepted.user));
       Common.showToast("修改完成");
       return user;
     } catch (error) {
@@ -221,14 +244,40 @@ export class WeightDetailController extends Controller {
     }
   }
 
-  /** Today's weighing, in the background: only a success matters, and only to `onSaved`. */
-  private async recordWeight(weights: Record<string, unknown>, onSaved?: () => void): Promise<void> {
+  /**
+   * Puts back the plan of `before` after a save whose second step failed (the signed-in user never took
+   * the new one). A current weight of 0 goes back as the start weight, which every screen shows for it.
+   */
+  private async restorePlan(before: BRUserModel): Promise<void> {
+    try {
+      const data = await this.live(
+        userEnvelope({
+          now_weight: currentWeight(before),
+          bmi: before.bmi,
+          total_intake: before.total_intake,
+          day_intake: before.day_intake,
+          basic_consu: before.basic_consu,
+        }),
+      );
+      const reply = readReply(await this.live(this.post("brvEditUser", data)));
+      if (reply.code !== 200) throw new Error(`code ${reply.code}`);
+    } catch (error) {
+      console.log(
+        `brvEditUser, putting the plan back: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    }
+  }
+
+  /** Today's weighing: whether it was stored (a failure is only logged here). */
+  private async recordWeight(weights: Record<string, unknown>): Promise<boolean> {
     try {
       const data = await this.live(userEnvelope({ ...weights, created_at: formatDay(now()) }));
       const reply = readReply(await this.live(this.post("brvEditWeight", data)));
-      if (reply.code === 200) onSaved?.();
+      if (reply.code !== 200) throw new Error(`code ${reply.code}`);
+      return true;
     } catch (error) {
       console.log(`brvEditWeight: ${error instanceof Error ? error.message : String(error)}`);
+      return false;
     }
   }
 

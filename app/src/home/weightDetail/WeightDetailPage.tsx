@@ -9,10 +9,10 @@ import { fixed } from "../../common/numbers";
 import { PeriodSwitch } from "../../common/periodSwitch/PeriodSwitch";
 import { useController } from "../../kit";
 import type { HomeController } from "../HomeController";
+import { currentWeight } from "../model/currentWeight";
 import { type ChartMode, WeightDetailController } from "./WeightDetailController";
 import styles from "./WeightDetailPage.module.css";
 import { WeightLineChart } from "./WeightLineChart";
-import { currentWeight } from "./weightRules";
 import { showIosStyleDatePicker, showWeightPickerDialog } from "./weightSheets";
 
 const MODES: readonly (readonly [ChartMode, string])[] = [

@@ -12,11 +12,12 @@ import {
   lineRange,
   nearestPoint,
   tooltipDate,
+  tooltipWeight,
   valueLabels,
   xPx,
   yPx,
 } from "./weightLineScale";
-import { monthDayText, oneDecimal } from "./weightRules";
+import { monthDayText } from "./weightRules";
 
 const LINE_COLOR = "#FF547B";
 const LABEL_ROOM = 22;
@@ -118,7 +119,14 @@ export const WeightLineChart = observer(function WeightLineChart({ mode, control
             />
           ))}
           {touched && (
-            <Tooltip point={touched} at={at(touched)} n={data.length} today={today} width={plot.width} />
+            <Tooltip
+              point={touched}
+              weight={data[touched.x] ?? 0}
+              at={at(touched)}
+              n={data.length}
+              today={today}
+              width={plot.width}
+            />
           )}
         </svg>
       )}
@@ -133,12 +141,15 @@ export const WeightLineChart = observer(function WeightLineChart({ mode, control
 
 function Tooltip({
   point,
+  weight,
   at,
   n,
   today,
   width,
 }: {
   point: LinePoint;
+  /** the day's weighing, 0 for none */
+  weight: number;
   at: { cx: number; cy: number };
   n: number;
   today: Date;
@@ -165,7 +176,9 @@ function Tooltip({
         className={styles.tooltipText}
       >
         <tspan x={x + TOOLTIP.width / 2}>{tooltipDate(point.x, n, today)}</tspan>
-        <tspan x={x + TOOLTIP.width / 2} dy={15}>{`${oneDecimal(point.y).toFixed(1)} kg`}</tspan>
+        <tspan x={x + TOOLTIP.width / 2} dy={15}>
+          {tooltipWeight(weight)}
+        </tspan>
       </text>
     </g>
   );

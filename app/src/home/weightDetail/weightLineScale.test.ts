@@ -6,6 +6,7 @@ import {
   lineRange,
   nearestPoint,
   tooltipDate,
+  tooltipWeight,
   valueLabels,
   xPx,
 } from "./weightLineScale";
@@ -88,6 +89,14 @@ describe("weight line labels and touch", () => {
     } finally {
       process.env.TZ = zone;
     }
+  });
+
+  it("weighs a touched month day by its weighing, and names a day without one", () => {
+    expect([tooltipWeight(62.45), tooltipWeight(60), tooltipWeight(0)]).toEqual([
+      "62.5 kg",
+      "60.0 kg",
+      "未记录",
+    ]);
   });
 
   it("dates the month's points back from today", () => {

@@ -1,6 +1,6 @@
 import { format } from "date-fns";
 import type { ChartMode } from "./WeightDetailController";
-import { oneDecimal } from "./weightRules";
+import { NOT_WEIGHED, oneDecimal } from "./weightRules";
 
 /** The series a mode draws, oldest first: the day mode shows today's current weight in the middle. */
 export function currentData(
@@ -67,6 +67,11 @@ export function bottomLabels(mode: ChartMode | number, today: Date): { x: number
 /** The tooltip's date of month point x of n: the newest point is today. */
 export function tooltipDate(x: number, n: number, today: Date): string {
   return mmdd(daysBefore(today, n - 1 - x));
+}
+
+/** The tooltip's weight of a month day: its weighing, never the drop to the lower edge of a day without one. */
+export function tooltipWeight(kg: number): string {
+  return kg > 0 ? `${oneDecimal(kg).toFixed(1)} kg` : NOT_WEIGHED;
 }
 
 /** The value labels of the day and week modes: which points get one ("… kg") and where its box goes. */

@@ -92,7 +92,8 @@ describe("days left and the month label", () => {
   it.each([
     [65.5, "日期:2025-03-18 体重:65.5kg"],
     [60, "日期:2025-03-18 体重:60.0kg"],
-    [0, "日期:2025-03-18 体重:0.0kg"],
+    // A day without a weighing says so, never 0.0 kg.
+    [0, "日期:2025-03-18 体重:未记录"],
   ])("weight %d reads %s", (now_weight, text) => {
     expect(monthDayText({ day: "2025-03-18", now_weight })).toBe(text);
   });

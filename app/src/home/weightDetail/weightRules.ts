@@ -12,11 +12,6 @@ export function activityFactor(motionTypeId: number): number {
   return ACTIVITY_FACTORS[motionTypeId] ?? 0;
 }
 
-/** The current weight as the page shows it: `now_weight`, or the start weight while none was recorded. */
-export function currentWeight(user: Pick<BRUserModel, "now_weight" | "weight">): number {
-  return user.now_weight !== 0 ? user.now_weight : user.weight;
-}
-
 /**
  * Whole days from today to the target day (0 on the day, negative after it). A target that is no day
  * counts as passed, so the page asks for a target date before any weight edit.
@@ -78,9 +73,13 @@ export function planNumbers(plan: Plan) {
   };
 }
 
+/** What the month chart says for a day without a weighing (stored as a weight of 0). */
+export const NOT_WEIGHED = "未记录";
+
 /** The line under the month chart for one weight row. */
 export function monthDayText(row: Pick<BRFoodListModel, "day" | "now_weight">): string {
-  return `日期:${row.day} 体重:${shortestDecimal(row.now_weight)}kg`;
+  const weight = row.now_weight > 0 ? `${shortestDecimal(row.now_weight)}kg` : NOT_WEIGHED;
+  return `日期:${row.day} 体重:${weight}`;
 }
 
 /** A weight rounded to one decimal, read back as a number. */
