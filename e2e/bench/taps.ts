@@ -57,8 +57,11 @@ export async function tapBench(options: {
     const taps: TapTiming[] = [];
     const tap = async (target: string, locator: Locator, shown: Locator) => {
       await locator.waitFor();
+      // A finger's tap at the target's centre: the test driver's own checks of the target run before it.
+      const box = await locator.boundingBox();
+      if (!box) throw new Error(`${target} is not on screen`);
       const since = await page.evaluate(() => performance.now());
-      await locator.click();
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
       await shown.waitFor();
       // Event Timing reports an interaction once its frame is painted; give the screen time to settle.
       await page.waitForTimeout(600);
