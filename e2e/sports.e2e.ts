@@ -1,5 +1,5 @@
 import { expect, test } from "./fixtures";
-import { signInWithProfile, storeLoginState, userAction } from "./homeUser";
+import { shanghaiDay, signInWithProfile, storeLoginState, userAction, userList } from "./homeUser";
 
 interface Motion {
   id: number;
@@ -107,4 +107,31 @@ test("from the add-record hub, a saved exercise returns to the record screen's e
   await expect(page.getByRole("tab", { name: "运动记录" })).toHaveAttribute("aria-selected", "true");
   await expect(page.getByTestId("record-card")).toContainText(title);
   await expect(page.getByTestId("record-card")).toContainText("时长：45分钟");
+});
+
+test("a double tap on the duration dialog's 确定 stores one record", async ({ page, server }) => {
+  const user = await signInWithProfile(server.origin, "13912345675", server.smsCode);
+  await storeLoginState(page, user);
+  await page.goto(server.origin);
+  await page.getByRole("tab", { name: "添加" }).click();
+  await page.getByText("记运动").click();
+  await page.getByTestId("refresh-list").getByRole("button").first().click();
+  const dialog = page.getByRole("dialog", { name: "运动项目" });
+  await dialog.getByPlaceholder("请输入运动时间").fill("30");
+  const box = await dialog.getByText("确定").boundingBox();
+  if (!box) throw new Error("no 确定 on the screen");
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  // A finger's double tap: the second lands as the first one's reply closes the dialog.
+  for (const pause of [0, 60]) {
+    await page.waitForTimeout(pause);
+    await page.touchscreen.tap(at.x, at.y);
+  }
+
+  await expect(page.getByTestId("record-card")).toHaveCount(1);
+  const records = await userList(server.origin, user, "brvMotionRecordList", {
+    created_at: shanghaiDay(Date.now()),
+    page: 1,
+    page_num: "10",
+  });
+  expect(records).toHaveLength(1);
 });

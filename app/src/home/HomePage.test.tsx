@@ -169,7 +169,10 @@ describe("HomePage banner and camera", () => {
     const back = vi.spyOn(Nav, "back").mockImplementation(() => {});
     showPage();
     await tapBanner();
-    expect(Nav.dialog).toHaveBeenCalledWith(expect.anything(), { barrierDismissible: true });
+    expect(Nav.dialog).toHaveBeenCalledWith(expect.anything(), {
+      label: "相机 权限被拒绝",
+      barrierDismissible: true,
+    });
     const denial = render(dialogs[0]);
     expect(denial.getByText("相机 权限被拒绝")).toBeInTheDocument();
     expect(denial.getByText("请前往设置授予相机权限")).toBeInTheDocument();

@@ -56,7 +56,9 @@ function qingduanshi(home: HomeController) {
 
 /** Opens the dashboard's check-in sheet on the moment `time`. */
 function showMealRecordBottomSheet(time: Date): void {
-  void Nav.bottomSheet(<MealCheckInSheet time={time} home={Get.find(HomeController)} />);
+  void Nav.bottomSheet(<MealCheckInSheet time={time} home={Get.find(HomeController)} />, {
+    label: "添加用餐打卡",
+  });
 }
 
 export const HomePage = Object.assign(HomeView, {

@@ -78,6 +78,9 @@ function EntryView({ entry, covered, isTop, leaving = false }: EntryProps) {
       className={styles.layer}
       aria-modal={isTop}
       role="dialog"
+      aria-label={entry.options.label}
+      // A closing popup takes no more taps: its buttons would act a second time while it fades out.
+      inert={leaving}
       style={{ pointerEvents: leaving ? "none" : "auto" }}
     >
       <div

@@ -163,7 +163,7 @@ describe("the stack operations", () => {
   it("until(name) pops pages and popups above the named page, closing their controllers", async () => {
     await openStack("/home", "/a", "/b");
     const closeB = vi.spyOn(Get.find(BCtl), "onClose");
-    const dialog = nav.dialog("confirm?");
+    const dialog = nav.dialog("confirm?", { label: "确认" });
     await settle();
     nav.until("/a");
     expect(names()).toEqual(["/home", "/a"]);
@@ -221,13 +221,13 @@ describe("the stack operations", () => {
 describe("popups on the stack", () => {
   it("a dialog and a bottom sheet sit on top of the page; back closes the popup first", async () => {
     await openStack("/home", "/a");
-    const sheet = nav.bottomSheet<string>("sheet");
+    const sheet = nav.bottomSheet<string>("sheet", { label: "sheet" });
     await settle();
     expect(nav.isBottomSheetOpen).toBe(true);
     expect(nav.isDialogOpen).toBe(false);
     expect(nav.currentRoute).toBe("/a");
 
-    const dialog = nav.dialog<boolean>("dialog", { barrierDismissible: false });
+    const dialog = nav.dialog<boolean>("dialog", { label: "dialog", barrierDismissible: false });
     await settle();
     expect(nav.isDialogOpen).toBe(true);
     expect(nav.isBottomSheetOpen).toBe(false);
@@ -244,7 +244,7 @@ describe("popups on the stack", () => {
 
   it("offAllNamed closes open popups too", async () => {
     await openStack("/home");
-    const dialog = nav.dialog("d");
+    const dialog = nav.dialog("d", { label: "d" });
     await settle();
     void nav.offAllNamed("/a");
     await settle();

@@ -7,6 +7,8 @@ import type { ArgsParam, RouteEntry, Routes, Screen, Transition } from "./route"
 export type EntryKind = "page" | "dialog" | "bottomSheet";
 
 export interface PopupOptions {
+  /** The popup's accessible name: the title it shows, or what it is for when it shows none. */
+  label: string;
   /** A tap on the dimmed barrier closes the popup (default true). */
   barrierDismissible?: boolean;
   barrierColor?: string;
@@ -19,7 +21,8 @@ export interface StackEntry {
   args: RouteArgs;
   element: ReactNode;
   transition: Transition;
-  options: PopupOptions;
+  /** A page has none. */
+  options: Partial<PopupOptions>;
   resolve: (result: unknown) => void;
 }
 
@@ -116,11 +119,11 @@ export class Navigator<R extends object = Routes> {
     });
   }
 
-  dialog<T = unknown>(element: ReactNode, options: PopupOptions = {}): Promise<T | undefined> {
+  dialog<T = unknown>(element: ReactNode, options: PopupOptions): Promise<T | undefined> {
     return this.popup<T>("dialog", element, options);
   }
 
-  bottomSheet<T = unknown>(element: ReactNode, options: PopupOptions = {}): Promise<T | undefined> {
+  bottomSheet<T = unknown>(element: ReactNode, options: PopupOptions): Promise<T | undefined> {
     return this.popup<T>("bottomSheet", element, options);
   }
 

@@ -58,7 +58,7 @@ describe("the loading indicator is a layer of its own", () => {
 
   /** Opens a dialog; `closed` completes when it is closed. */
   async function openDialog(): Promise<{ closed: Promise<unknown> }> {
-    const closed = Nav.dialog("确定要退出吗？");
+    const closed = Nav.dialog("确定要退出吗？", { label: "提示" });
     await settle();
     expect(Nav.isDialogOpen).toBe(true);
     return { closed };

@@ -132,6 +132,29 @@ describe("MineController chart and BMI marker", () => {
     expect([c.chartValues, c.foodRecordCount]).toEqual([[], 0]);
   });
 
+  it("a period whose chart fails to load gives the buttons back to the period whose bars are shown", async () => {
+    post.mockResolvedValue(chartReply([1, 2, 3, 4, 5, 6, 7]));
+    const c = new MineController();
+    await c.getNumberMinTotalKcal("1", false);
+    c.selectBar(6);
+    for (const [period, answer] of [
+      ["day", () => Promise.resolve({ code: 500 })],
+      ["month", () => Promise.reject(new Error("offline"))],
+      ["day", () => Promise.resolve({ code: 200, data: {} })],
+    ] as const) {
+      post.mockImplementation(answer);
+      c.selectPeriod(period);
+      expect(c.chartPeriod).toBe(period);
+      await vi.waitFor(() => expect(c.chartPeriod).toBe("week"));
+      expect(c.chartValues).toEqual([7, 6, 5, 4, 3, 2, 1]);
+      expect(c.selectedBarText).toBe("日期:05/09 热量:1.0千卡");
+    }
+    post.mockResolvedValue(chartReply([800]));
+    c.selectPeriod("day");
+    await vi.waitFor(() => expect(c.chartValues).toEqual([800]));
+    expect(c.chartPeriod).toBe("day");
+  });
+
   it("selects a bar with its text; a touch beside the bars clears only the highlight", async () => {
     post.mockResolvedValue(chartReply([500, 1200]));
     const c = new MineController();

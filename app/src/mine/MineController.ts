@@ -12,6 +12,9 @@ import { barText, type ChartPeriod, type MineChart, periodCode, readMineChart } 
 
 export type { ChartPeriod } from "./mineChart";
 
+/** How a chart request ended: its reply shown, a failure, or dropped (overtaken, or the tab closed). */
+type ChartLoad = "shown" | "failed" | "dropped";
+
 /**
  * The Mine tab: the signed-in user (the user store's), days since joining, the two counters, the BMI
  * marker and the calorie chart of a day, a week or a month. Refreshed in the background each time the
@@ -49,7 +52,7 @@ export class MineController extends Controller {
 
   constructor() {
     super();
-    makeObservable<MineController, "applyUser" | "applyChart">(this, {
+    makeObservable<MineController, "applyUser" | "applyChart" | "restorePeriod">(this, {
       chartPeriod: observable,
       selectedBarIndex: observable,
       joinedDays: observable,
@@ -63,6 +66,7 @@ export class MineController extends Controller {
       selectedBarText: observable,
       bmiMarkerX: observable,
       selectPeriod: action,
+      restorePeriod: action,
       selectBar: action,
       clearBar: action,
       applyUser: action,
@@ -104,15 +108,28 @@ export class MineController extends Controller {
     this.bmiMarkerX = bmiScaleLeft(user.bmi, w(1));
   }
 
-  /** The "日", "周" and "月" buttons: the period's chart under the loading indicator. */
+  /**
+   * The "日", "周" and "月" buttons: the period's chart under the loading indicator. When it fails to
+   * load, the buttons go back to the period whose bars are still shown.
+   */
   selectPeriod(period: ChartPeriod): void {
+    const shown = { period: this.chartPeriod, barText: this.selectedBarText };
     this.chartPeriod = period;
     if (period !== "day") this.selectedBarText = "";
-    void this.getNumberMinTotalKcal(periodCode(period), true);
+    void this.getNumberMinTotalKcal(periodCode(period), true).then((load) => {
+      if (load === "failed") this.restorePeriod(shown);
+    });
   }
 
-  async getNumberMinTotalKcal(typeId: string, showLoading: boolean): Promise<void> {
+  private restorePeriod(shown: { period: ChartPeriod; barText: string }): void {
+    this.chartPeriod = shown.period;
+    this.selectedBarText = shown.barText;
+  }
+
+  async getNumberMinTotalKcal(typeId: string, showLoading: boolean): Promise<ChartLoad> {
     const request = ++this.chartRequest;
+    // A reply for a period no longer selected, or overtaken by a newer request, is dropped.
+    const current = () => request === this.chartRequest && typeId === periodCode(this.chartPeriod);
     try {
       const send = async () =>
         DioClient.instance.post("bvrGetMyEchart", {
@@ -120,13 +137,15 @@ export class MineController extends Controller {
           signal: this.signal,
         });
       const reply = readReply(await this.live(showLoading ? withLoading(send, this.signal) : send()));
-      if (reply.code !== 200) return;
+      if (reply.code !== 200) return current() ? "failed" : "dropped";
       const chart = readMineChart(reply.data);
-      // A reply for a period no longer selected, or overtaken by a newer request, is dropped.
-      if (request !== this.chartRequest || typeId !== periodCode(this.chartPeriod)) return;
+      if (!current()) return "dropped";
       this.applyChart(chart);
+      return "shown";
     } catch (error) {
-      if (!(error instanceof RequestAborted)) console.log(`bvrGetMyEchart: ${String(error)}`);
+      if (error instanceof RequestAborted || !this.alive) return "dropped";
+      console.log(`bvrGetMyEchart: ${String(error)}`);
+      return current() ? "failed" : "dropped";
     }
   }
 

@@ -150,6 +150,7 @@ const CalorieCard = observer(function CalorieCard({ c }: { c: MineController }) 
       </div>
       <div className={styles.chartBox}>
         <BarChart
+          label="热量摄入记录"
           className={styles.chart}
           testId="calorie-chart"
           values={values}

@@ -1,10 +1,33 @@
 import { makeObservable, observable } from "mobx";
+import { F, type JsonMap, JsonTypeError, readModel } from "../common/json";
 import { RefreshController, ScrollController } from "../common/list";
 import type { BRFoodListModel } from "../home/model/BRFoodListModel";
 import { BRHomeModel } from "../home/model/BRHomeModel";
 
 /** Rows a list request asks for. */
 export const PAGE_SIZE = 10;
+
+/**
+ * The data of a list reply. It may come without its rows (the totals still count), but data with
+ * neither rows nor a total says nothing about the day: shown, it would be an empty day with the full
+ * budget, so it does not read.
+ */
+export function readDayList(data: JsonMap): BRHomeModel {
+  if (data.list == null && data.total_calorie == null)
+    throw new JsonTypeError("list", "a list or a total", data.list);
+  return BRHomeModel.fromJson(data);
+}
+
+const markerDays = F.list((map) => readModel({ date_time: F.text() }, map).date_time);
+
+/** The data of a month's marker reply: both lists of record days, each a list. */
+export function readMonthMarkers(data: JsonMap): { foodDays: string[]; sportsDays: string[] } {
+  const foodDays = markerDays.read(data.food_list, "food_list");
+  const sportsDays = markerDays.read(data.motion_list, "motion_list");
+  if (!foodDays) throw new JsonTypeError("food_list", "a list", data.food_list);
+  if (!sportsDays) throw new JsonTypeError("motion_list", "a list", data.motion_list);
+  return { foodDays, sportsDays };
+}
 
 /**
  * One of the record screen's two paged lists (food or exercise): its rows, the total of its last reply,

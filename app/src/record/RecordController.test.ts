@@ -110,13 +110,16 @@ describe("opening the record screen", () => {
     [{ code: 500 }, "加载数据失败"],
     [{ code: "200", data: {} }, "加载数据失败"],
     [{ code: 200, data: { list: "x" } }, "加载数据失败"],
-  ])("a food-list reply %j toasts %s and keeps the rows", async (reply, message) => {
+    // Neither rows nor a total: not a day to show as empty with the full budget.
+    [{ code: 200, data: {} }, "加载数据失败"],
+  ])("a food-list reply %j toasts %s and keeps the rows and totals", async (reply, message) => {
     server.brvFoodRecordList = () => ({ code: 200, data: { list: [row(1)], total_calorie: 10 } });
     const c = await open();
     server.brvFoodRecordList = () => reply;
     await c.fetchFoodData(true, () => {});
     expect(toast).toHaveBeenLastCalledWith(message);
     expect(c.foodRecords.map((r) => r.id)).toEqual([1]);
+    expect([c.foodTotalCalorie, c.food.dayModel.total_calorie]).toEqual([10, 10]);
     expect(c.food.refresh.header).toBe("idle");
     close(c);
   });
@@ -229,7 +232,7 @@ describe("a closed screen", () => {
 });
 
 describe("month markers", () => {
-  it("stores the month's days, ignores a refusal, and drops a reply for a month no longer shown", async () => {
+  it("stores the month's days, and drops a reply for a month no longer shown", async () => {
     const c = await open();
     server.brvGETMonthList = () => ({
       code: 200,
@@ -239,11 +242,6 @@ describe("month markers", () => {
     await c.getFoodSportsCalendarData(onMarkers, true);
     expect([c.foodDays, c.sportsDays]).toEqual([["2025-03-02"], ["2025-03-05"]]);
     expect(onMarkers).toHaveBeenCalledWith(["2025-03-02"], ["2025-03-05"]);
-
-    server.brvGETMonthList = () => ({ code: 401, msg: "请先登录" });
-    await c.getFoodSportsCalendarData(onMarkers, false);
-    expect(c.foodDays).toEqual(["2025-03-02"]);
-    expect(toast).not.toHaveBeenCalled();
 
     const answer = held("brvGETMonthList");
     c.setFocusedDay(new Date(2025, 1, 1));
@@ -255,6 +253,32 @@ describe("month markers", () => {
     expect(sent("brvGETMonthList").at(-1)).toMatchObject({ date_time: "2025-02-01" });
     expect(c.foodDays).toEqual(["2025-03-02"]);
     expect(onMarkers).toHaveBeenCalledTimes(1);
+    close(c);
+  });
+
+  it.each([
+    [() => ({ code: 401, msg: "请先登录" }), "请先登录"],
+    [() => ({ code: 500 }), "加载数据失败"],
+    [() => ({ code: 200, data: {} }), "加载数据失败"],
+    [() => ({ code: 200, data: { food_list: [], motion_list: null } }), "加载数据失败"],
+    [
+      () => {
+        throw new Error("POST request failed: offline");
+      },
+      "加载数据失败",
+    ],
+  ])("a failed load (%#) keeps the markers and says %s once", async (reply, message) => {
+    server.brvGETMonthList = () => ({
+      code: 200,
+      data: { food_list: [{ date_time: "2025-03-02" }], motion_list: [] },
+    });
+    const c = await open();
+    server.brvGETMonthList = reply;
+    const onMarkers = vi.fn();
+    await c.getFoodSportsCalendarData(onMarkers, true);
+    expect([c.foodDays, c.sportsDays]).toEqual([["2025-03-02"], []]);
+    expect(onMarkers).not.toHaveBeenCalled();
+    expect(toast.mock.calls).toEqual([[message]]);
     close(c);
   });
 });

@@ -2,15 +2,14 @@ import { action, makeObservable, observable, runInAction } from "mobx";
 import { Common } from "../common/Common";
 import { now } from "../common/clock";
 import { formatDay } from "../common/dates";
-import { F, readModel } from "../common/json";
 import type { HomeController } from "../home/HomeController";
 import type { BRFoodListModel } from "../home/model/BRFoodListModel";
-import { BRHomeModel } from "../home/model/BRHomeModel";
+import type { BRHomeModel } from "../home/model/BRHomeModel";
 import { Controller } from "../kit";
 import { DioClient, RequestAborted } from "../network/DioClient";
 import { userEnvelope } from "../network/envelope";
 import { readReply, replyData, withLoading } from "../network/reply";
-import { DayRecordList, PAGE_SIZE } from "./DayRecordList";
+import { DayRecordList, PAGE_SIZE, readDayList, readMonthMarkers } from "./DayRecordList";
 import { FoodRecordSheetState } from "./foodSheet/FoodRecordSheetState";
 import { exerciseKcal, isWithinLastSevenDays, macroTargets, remainingRatio } from "./recordRules";
 
@@ -19,7 +18,6 @@ export type DashboardSource = Pick<HomeController, "user" | "homeModel" | "loadD
 
 export type Tab = "kal" | "exercise";
 
-const markerDays = F.list((map) => readModel({ date_time: F.text() }, map).date_time);
 const noop = () => {};
 
 /** A day of a record: the first ten characters of its moment. */
@@ -235,7 +233,7 @@ export class RecordController extends Controller {
         failed(reply.msg ?? "加载数据失败");
         return;
       }
-      const model = BRHomeModel.fromJson(replyData(reply));
+      const model = readDayList(replyData(reply));
       runInAction(() =>
         isRefresh ? this.applyRefresh(list, other, model) : this.applyMore(list, model, page),
       );
@@ -280,12 +278,16 @@ export class RecordController extends Controller {
     list.refresh.loadComplete();
   }
 
-  /** Loads the record days of the month around `focusedDay`; a reply for a month no longer shown is dropped. */
+  /**
+   * Loads the record days of the month around `focusedDay`; a reply for a month no longer shown is
+   * dropped. A failed load keeps the markers and says so, or the calendar would look like an empty month.
+   */
   async getFoodSportsCalendarData(
     onMarkers: (foodDays: string[], sportsDays: string[]) => void,
     showLoading: boolean,
   ): Promise<void> {
     const asked = this.focusedDay;
+    const stillShown = () => monthOf(asked) === monthOf(this.focusedDay);
     try {
       const send = async () => {
         const data = await userEnvelope({ date_time: formatDay(asked) });
@@ -293,11 +295,12 @@ export class RecordController extends Controller {
       };
       const body = await this.live(showLoading ? withLoading(send, this.signal) : send());
       const reply = readReply(body);
-      if (reply.code !== 200) return;
-      const data = replyData(reply);
-      const foodDays = markerDays.read(data.food_list, "food_list") ?? [];
-      const sportsDays = markerDays.read(data.motion_list, "motion_list") ?? [];
-      if (monthOf(asked) !== monthOf(this.focusedDay)) return;
+      if (reply.code !== 200) {
+        if (stillShown()) Common.showToast(reply.msg ?? "加载数据失败");
+        return;
+      }
+      const { foodDays, sportsDays } = readMonthMarkers(replyData(reply));
+      if (!stillShown()) return;
       runInAction(() => {
         this.foodDays = foodDays;
         this.sportsDays = sportsDays;
@@ -306,6 +309,7 @@ export class RecordController extends Controller {
     } catch (error) {
       if (error instanceof RequestAborted || !this.alive) return;
       console.log(error);
+      if (stillShown()) Common.showToast("加载数据失败");
     }
   }
 

@@ -31,12 +31,14 @@ export const RecordPage = observer(function RecordPage({ kalExercise }: { kalExe
         console.log("饮食");
         c.foodSheet.open(row);
         void Nav.bottomSheet(<FoodRecordSheet c={c} row={row} index={index} />, {
+          label: row.name,
           barrierDismissible: false,
         });
       } else {
         console.log("运动");
         c.setDuration(fixed(row.duration, 0));
         void Nav.dialog(<SportsRecordDialog c={c} row={row} index={index} focusNode={focusNode} />, {
+          label: row.title,
           barrierDismissible: false,
           barrierColor: "rgba(0, 0, 0, 0.38)",
         });
@@ -46,6 +48,7 @@ export const RecordPage = observer(function RecordPage({ kalExercise }: { kalExe
   );
   const openCalendar = () =>
     void Nav.dialog(<CalendarPopup onDateSelected={(day) => c.onDateSelected(day)} />, {
+      label: "日历",
       barrierColor: "transparent",
     });
 

@@ -23,7 +23,10 @@ export function showDietRecordBottomSheet(
   state: FoodAmountState,
   options: AmountSheetOptions,
 ): Promise<unknown> {
-  return Nav.bottomSheet(<FoodAmountSheet state={state} {...options} />, { barrierDismissible: false });
+  return Nav.bottomSheet(<FoodAmountSheet state={state} {...options} />, {
+    label: state.selectedFood.name,
+    barrierDismissible: false,
+  });
 }
 
 const close = () => Nav.back();

@@ -27,7 +27,7 @@
  */
 
 export { MEALS, MealChoice } from "../meal/MealChoice";
-export { MealBar, MealTitle, showMealTypeSelectorDialog } from "../meal/MealChooser";
+export { MealBar, MealButton, showMealTypeSelectorDialog } from "../meal/MealChooser";
 export { FoodAmountSheet, FoodPicture, NutritionRow, showDietRecordBottomSheet } from "./FoodAmountSheet";
 export {
   type AmountToSave,

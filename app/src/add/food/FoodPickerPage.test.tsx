@@ -86,7 +86,7 @@ describe("the food picker page", () => {
 
   it("switches the meal in its chooser; a tap outside keeps it; the search gets the meal", async () => {
     await show();
-    const title = screen.getByRole("button", { name: "选择餐次" });
+    const title = screen.getByRole("button", { name: "早餐，选择餐次" });
     fireEvent.click(title);
     await tick();
     expect(title.querySelector("img")?.getAttribute("src")).toContain("recorddateshang");

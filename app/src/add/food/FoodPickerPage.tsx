@@ -6,7 +6,7 @@ import { RefreshList } from "../../common/list";
 import { SearchIcon } from "../../common/search";
 import { Nav } from "../../kit";
 import { ScreenSize } from "../../screen/ScreenSize";
-import { MealTitle, showMealTypeSelectorDialog } from "../amount";
+import { MealButton, showMealTypeSelectorDialog } from "../amount";
 import { CustomFoodDialog } from "./CustomFoodDialog";
 import type { FoodPickerArgs, FoodPickerController } from "./FoodPickerController";
 import styles from "./FoodPickerPage.module.css";
@@ -80,16 +80,20 @@ export function FoodPickerPage({
   useState(() => controller.arrive(args));
   useEffect(() => Common.statusColor(), []);
   const openMeals = () => void showMealTypeSelectorDialog(controller.meal, ScreenSize.getStatusHeight());
-  const openCustom = () => void Nav.dialog(<CustomFoodDialog controller={controller} />, DIALOG);
+  const openCustom = () =>
+    void Nav.dialog(<CustomFoodDialog controller={controller} />, { ...DIALOG, label: "添加自定义食物" });
   return (
     <div className={`${styles.page} ${controller.flow === "add" ? styles.fixedText : ""}`}>
       <header className={styles.top}>
         <button type="button" className={styles.back} aria-label="返回" onClick={() => Nav.back()}>
           <img src={image("images/commonfanhui@3x.png")} alt="" />
         </button>
-        <button type="button" className={styles.meal} onClick={openMeals} aria-label="选择餐次">
-          <MealTitle meal={controller.meal} className={styles.mealTitle} />
-        </button>
+        <MealButton
+          meal={controller.meal}
+          onOpen={openMeals}
+          className={styles.meal}
+          titleClassName={styles.mealTitle}
+        />
         <button type="button" className={styles.custom} onClick={openCustom}>
           自定义添加
         </button>

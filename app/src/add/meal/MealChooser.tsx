@@ -15,7 +15,7 @@ export async function showMealTypeSelectorDialog(meal: MealChoice, top: number):
     <div className={styles.place} style={{ top, pointerEvents: "none" }}>
       <MealTypeSelector meal={meal} onSelected={(m) => Nav.back(m)} />
     </div>,
-    { barrierColor: "rgba(0, 0, 0, 0.3)" },
+    { label: "选择餐次", barrierColor: "rgba(0, 0, 0, 0.3)" },
   );
   meal.closed(chosen);
 }
@@ -49,32 +49,35 @@ const MealTypeSelector = observer(function MealTypeSelector({
   );
 });
 
-/** The meal name with its arrow: up while the list is open. */
-export const MealTitle = observer(function MealTitle({
+/** The meal name with its arrow (up while the list is open); a tap opens the list. */
+export const MealButton = observer(function MealButton({
   meal,
+  onOpen,
   className,
+  titleClassName,
 }: {
   meal: MealChoice;
-  className?: string;
+  onOpen: () => void;
+  className: string;
+  titleClassName: string;
 }) {
   return (
-    <span className={`${styles.title} ${className ?? ""}`}>
-      {meal.mealName}
-      <img
-        className={styles.arrow}
-        src={image(meal.mealMenuOpen ? "images/recorddateshang@3x.png" : "images/recorddate@3x.png")}
-        alt=""
-      />
-    </span>
+    // The name starts with the meal shown, so what is read out is what is seen.
+    <button type="button" className={className} onClick={onOpen} aria-label={`${meal.mealName}，选择餐次`}>
+      <span className={`${styles.title} ${titleClassName}`}>
+        {meal.mealName}
+        <img
+          className={styles.arrow}
+          src={image(meal.mealMenuOpen ? "images/recorddateshang@3x.png" : "images/recorddate@3x.png")}
+          alt=""
+        />
+      </span>
+    </button>
   );
 });
 
 /** The scan's amount sheet top bar: the whole bar opens the meal list, hung from the sheet's top edge. */
 export function MealBar({ meal }: { meal: MealChoice }) {
   const open = () => void showMealTypeSelectorDialog(meal, ScreenSize.screenSizeHeight() - h(656));
-  return (
-    <button type="button" className={styles.bar} onClick={open} aria-label="选择餐次">
-      <MealTitle meal={meal} className={styles.barTitle} />
-    </button>
-  );
+  return <MealButton meal={meal} onOpen={open} className={styles.bar} titleClassName={styles.barTitle} />;
 }

@@ -106,7 +106,7 @@ export function ExercisePickerPage({
           durationFocus={durationFocus}
           onConfirm={() => void controller.saveSportsDetail(item, { isFrom, createdAt: day })}
         />,
-        BARRIER,
+        { ...BARRIER, label: "运动项目" },
       );
     },
     [controller, isFrom, day, unfocusSearch],
@@ -119,7 +119,7 @@ export function ExercisePickerPage({
         controller={controller}
         focus={{ customNameFocus, customMinuteFocus, customCalorieFocus }}
       />,
-      BARRIER,
+      { ...BARRIER, label: "添加自定义运动" },
     );
   };
 

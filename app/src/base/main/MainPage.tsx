@@ -42,7 +42,8 @@ const BottomNavigationBar = observer(function BottomNavigationBar({ c }: { c: Ma
   const tab = c.tabIndex;
   const onAdd = tab === ADD_TAB;
   return (
-    <nav
+    <div
+      role="tablist"
       className={`${styles.bar} ${onAdd ? styles.barOnAdd : ""}`}
       style={onAdd ? { backgroundImage: `url(${image("images/addaodi@3x.png")})` } : undefined}
       data-testid="bottom-bar"
@@ -73,7 +74,7 @@ const BottomNavigationBar = observer(function BottomNavigationBar({ c }: { c: Ma
         selected={tab === MINE_TAB}
         onTap={() => c.selectTab(MINE_TAB)}
       />
-    </nav>
+    </div>
   );
 });
 

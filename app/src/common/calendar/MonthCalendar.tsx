@@ -146,6 +146,8 @@ export function MonthCalendar({
       {monthGrid(month).map((week) => (
         <div
           className={styles.week}
+          role="row"
+          tabIndex={-1}
           key={week[0].getTime()}
           style={{ height: `calc(${rowHeight} * var(--sh))` }}
         >

@@ -19,7 +19,7 @@ export function _showPermissionDeniedDialog(): void {
         },
       ]}
     />,
-    { barrierDismissible: true },
+    { label: "相机 权限被拒绝", barrierDismissible: true },
   );
 }
 
@@ -37,7 +37,7 @@ function openAppSettings(): void {
       content={content}
       actions={[{ text: "知道了", onTap: () => Nav.back() }]}
     />,
-    { barrierDismissible: true },
+    { label: "开启相机权限", barrierDismissible: true },
   );
 }
 

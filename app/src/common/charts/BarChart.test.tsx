@@ -18,6 +18,7 @@ const titles = {
 function chart(onBarTap = vi.fn(), onMiss = vi.fn()) {
   const view = render(
     <BarChart
+      label="步数"
       values={[0, 50, 100, 20, 0, 80, 40]}
       axis={{ minY: 0, maxY: 100 }}
       barWidth={8}
@@ -34,7 +35,8 @@ function chart(onBarTap = vi.fn(), onMiss = vi.fn()) {
 
 describe("BarChart", () => {
   it("draws the non-flat bars in their colours, the titles given and the axis line at its value", () => {
-    const { container } = chart();
+    const { container, getByRole } = chart();
+    expect(getByRole("img", { name: "步数" })).toBe(container.querySelector("svg"));
     const bars = [...container.querySelectorAll("rect")];
     expect(bars.map((r) => r.getAttribute("data-bar"))).toEqual(["1", "2", "3", "5", "6"]);
     expect(bars.map((r) => r.getAttribute("fill"))[1]).toBe("#CC5756");
@@ -62,6 +64,7 @@ describe("BarChart", () => {
     const selected = observable.box(-1);
     const { container } = render(
       <BarChart
+        label="步数"
         values={[50, 100, 20]}
         axis={{ minY: 0, maxY: 100 }}
         barWidth={8}

@@ -32,6 +32,8 @@ export interface LeftTitles {
 }
 
 export interface BarChartProps {
+  /** What the chart shows, its accessible name (the heading it stands under). */
+  label: string;
   /** One bar per value, left to right. */
   values: readonly number[];
   /** The value axis: `minY` at the plot's bottom edge, `maxY` at its top. */
@@ -69,6 +71,7 @@ export interface BarChartProps {
  *
  * ```tsx
  * <BarChart
+ *   label="热量摄入记录"
  *   className={styles.chart}                       // gives the chart its width and height
  *   values={c.values}
  *   axis={{ minY: c.minValue, maxY: c.maxValue }}
@@ -117,6 +120,7 @@ export const BarChart = observer(function BarChart(props: BarChartProps) {
           onPointerDown={onDown}
           onPointerUp={onUp}
           role="img"
+          aria-label={props.label}
         >
           <g transform={`translate(${left} 0)`}>
             {values.map((value, index) => {

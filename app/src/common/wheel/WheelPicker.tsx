@@ -144,6 +144,8 @@ export function WheelPicker({
         className={styles.scroller}
         role="listbox"
         aria-label={label}
+        // Reachable by the keyboard, whose arrow keys turn the wheel.
+        tabIndex={0}
         style={{ paddingTop: pad, paddingBottom: pad }}
       >
         {items.map((text, index) => (

@@ -18,6 +18,6 @@ export function showPhotoPermissionDeniedDialog(openSettings: () => void): void 
         },
       ]}
     />,
-    { barrierDismissible: true },
+    { label: "相册 权限被拒绝", barrierDismissible: true },
   );
 }

@@ -10,6 +10,7 @@ export function CustomBarChart({ values }: { values: readonly number[] }) {
   const bars = buildBarGroups(values).map((g) => g.toY);
   return (
     <BarChart
+      label="最近一周锻炼"
       className={styles.barChart}
       testId="exercise-chart"
       values={bars}

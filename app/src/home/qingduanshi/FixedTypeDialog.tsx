@@ -91,6 +91,7 @@ export function showFixedTypeDialog(
   const start = startHourMinute(mode.edible_start_time);
   if (!start || (check && !home.lastEatEnd)) return false;
   void Nav.dialog(<FixedTypeDialog mode={mode} home={home} start={start} check={check} onSave={onSave} />, {
+    label: "设置用餐开始时间",
     barrierDismissible: true,
     barrierColor: "rgba(0, 0, 0, 0.5)",
   });

@@ -7,7 +7,8 @@ import { showFixedTypeDialog } from "./FixedTypeDialog";
 import type { LightFastingController } from "./LightFastingController";
 import { phaseDialogFor } from "./phaseRules";
 
-const DIALOG = { barrierDismissible: true, barrierColor: "rgba(0, 0, 0, 0.5)" } as const;
+/** The phase dialogs are titled "提示", all but the one about the plan already made. */
+const DIALOG = { label: "提示", barrierDismissible: true, barrierColor: "rgba(0, 0, 0, 0.5)" } as const;
 
 /** The eating-start dialog of the light-fasting screen: always the mode in force, checked against the previous eating end. */
 export function showScreenFixedTypeDialog(home: HomeController, controller: LightFastingController): void {
@@ -149,7 +150,10 @@ export function openPhaseDialog(home: HomeController, controller: LightFastingCo
       );
       return;
     case "nextPlan":
-      void Nav.dialog(<NextPlanDialog onEdit={() => showScreenFixedTypeDialog(home, controller)} />, DIALOG);
+      void Nav.dialog(<NextPlanDialog onEdit={() => showScreenFixedTypeDialog(home, controller)} />, {
+        ...DIALOG,
+        label: "今日已存在用餐计划",
+      });
       return;
     case "endEarly":
       void Nav.dialog(

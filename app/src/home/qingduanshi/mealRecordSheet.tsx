@@ -18,5 +18,7 @@ export function showMealRecordBottomSheet(
   const range = checkInRange(rangeStart, rangeEnd);
   if (!range) return;
   runInAction(() => (home.clockTimeInvalid = false));
-  void Nav.bottomSheet(<MealCheckInSheet time={time} home={home} cycle={{ ...range, makeUp }} />);
+  void Nav.bottomSheet(<MealCheckInSheet time={time} home={home} cycle={{ ...range, makeUp }} />, {
+    label: "添加用餐打卡",
+  });
 }

@@ -86,6 +86,7 @@ const WeightLineChart = observer(function WeightLineChart({ c }: { c: StepsContr
   const axisLabels = mode === 0 ? home.hourAxisLabels : home.weekLabels;
   return (
     <BarChart
+      label="步数"
       className={styles.chart}
       testId="steps-chart"
       values={values}
@@ -120,6 +121,7 @@ function blurOutsideField(event: PointerEvent, inputFocus: RefObject<HTMLInputEl
 /** The step target dialog of the selected day; it stays until "取消" or a save that succeeds. */
 function showCustomStepsDialog(c: StepsController, inputFocus: RefObject<HTMLInputElement | null>) {
   return Nav.dialog(<StepTargetDialog c={c} inputFocus={inputFocus} />, {
+    label: "每日步行目标",
     barrierDismissible: false,
     barrierColor: "rgba(0, 0, 0, 0.5)",
   });

@@ -96,16 +96,16 @@ describe("the weight series", () => {
     ["code 500", () => ({ code: 500, msg: "x" })],
     ["a transport failure", () => Promise.reject(new Error("POST request failed: offline"))],
     ["rows that are not maps", () => ({ code: 200, data: { weight_echart_list: [1, 2] } })],
-  ])("turns every period to zeros on %s, also after weights were shown", async (_, reply) => {
+  ])("zeros every period on %s, also after weights were shown, and says so once", async (_, reply) => {
     const { c } = await started();
     expect(c.weekWeights).toEqual([68]);
+    expect(toast).not.toHaveBeenCalled();
     server.brvGetweightEchart = reply;
-    await c.getWeekData();
-    await c.getMonthData();
+    await c.loadCharts();
     expect(c.weekWeights).toEqual(Array(7).fill(0));
     expect(c.monthWeights).toEqual(Array(30).fill(0));
     expect(c.monthDay).toBe("日期:2025-03-18 体重:68.0kg");
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast.mock.calls).toEqual([["加载数据失败"]]);
   });
 
   it("takes an empty week as a week, an empty month as a failed load", async () => {
@@ -116,6 +116,7 @@ describe("the weight series", () => {
     expect(c.monthList).toEqual([]);
     expect(c.monthWeights).toEqual(Array(30).fill(0));
     expect(c.monthDay).toBe("");
+    expect(toast.mock.calls).toEqual([["加载数据失败"]]);
   });
 
   it.each([

@@ -26,6 +26,7 @@ const PERIODS = {
 
 const zeros = (length: number) => Array.from({ length }, () => 0);
 const FAILED = "修改失败";
+const LOAD_FAILED = "加载数据失败";
 
 /**
  * The weight detail screen: the chart period, the week and month weight series, the label under the month
@@ -62,8 +63,7 @@ export class WeightDetailController extends Controller {
     this.weekWeights = zeros(7);
     this.monthWeights = zeros(30);
     this.remainingDays = daysLeft(this.homeController.user.target_weight_time, now());
-    void this.getWeekData();
-    void this.getMonthData();
+    void this.loadCharts();
   }
 
   get expired(): boolean {
@@ -78,16 +78,24 @@ export class WeightDetailController extends Controller {
     this.monthDay = text;
   }
 
-  getWeekData(): Promise<void> {
+  /** Both series; when either fails, "加载数据失败" says so once, or the empty chart would pass for data. */
+  async loadCharts(): Promise<void> {
+    const loaded = await Promise.all([this.getWeekData(), this.getMonthData()]);
+    if (this.alive && loaded.includes(false)) Common.showToast(LOAD_FAILED);
+  }
+
+  /** True once the week's weights arrived. */
+  getWeekData(): Promise<boolean> {
     return this.loadSeries("week");
   }
 
-  getMonthData(): Promise<void> {
+  /** True once the month's weights and label arrived. */
+  getMonthData(): Promise<boolean> {
     return this.loadSeries("month");
   }
 
-  /** Loads one period's weights, oldest first; any failure leaves the period all zeros, silently. */
-  private async loadSeries(period: Period): Promise<void> {
+  /** Loads one period's weights, oldest first; any failure leaves the period all zeros. */
+  private async loadSeries(period: Period): Promise<boolean> {
     const { typeId, length } = PERIODS[period];
     try {
       const data = await this.live(userEnvelope({ type_id: typeId }));
@@ -113,13 +121,15 @@ export class WeightDetailController extends Controller {
           if (newest) this.monthDay = monthDayText(newest);
         }
       });
+      return true;
     } catch (error) {
-      if (!this.alive) return;
+      if (!this.alive) return false;
       console.log(`brvGetweightEchart: ${error instanceof Error ? error.message : String(error)}`);
       runInAction(() => {
         if (period === "week") this.weekWeights = zeros(length);
         else this.monthWeights = zeros(length);
       });
+      return false;
     }
   }
 
@@ -133,11 +143,7 @@ export class WeightDetailController extends Controller {
     const weighing = () =>
       this.recordWeight({ now_weight: fixed(weight, 1), target_weight: user.target_weight });
     void this.savePlan("now_weight", weight, weighing).then((saved) => {
-      if (!saved) return;
-      this.after(100, () => {
-        void this.getWeekData();
-        void this.getMonthData();
-      });
+      if (saved) this.after(100, () => void this.loadCharts());
     });
   }
 

@@ -75,14 +75,16 @@ describe("WeightDetailPage", () => {
   it("refuses the weight editors once the plan has expired, and opens the date sheet on today", async () => {
     await open({ target_weight_time: "2025-03-17" });
     expect(card("card-time")).toHaveTextContent("已过期");
-    for (const name of ["修改当前体重(kg)", "修改初始体重(kg)", "修改目标体重(kg)"]) {
-      fireEvent.click(screen.getByRole("button", { name }));
+    // Each button is named by what it does and the value it shows.
+    expect(screen.getByRole("button", { name: "修改目标时长 已过期" })).toBeInTheDocument();
+    for (const action of ["修改当前体重(kg)", "修改初始体重(kg)", "修改目标体重(kg)"]) {
+      fireEvent.click(screen.getByRole("button", { name: (name) => name.startsWith(`${action} `) }));
     }
     await tick();
     expect(toast.mock.calls).toEqual(Array(3).fill(["您的计划已过期，请先选择目标时间"]));
     expect(screen.queryByTestId("weight-sheet")).toBeNull();
 
-    fireEvent.click(screen.getByRole("button", { name: "修改目标时长" }));
+    fireEvent.click(screen.getByRole("button", { name: "修改目标时长 已过期" }));
     await tick();
     const sheet = within(screen.getByTestId("date-sheet"));
     const selected = (label: string) =>
@@ -100,7 +102,7 @@ describe("WeightDetailPage", () => {
 
   it("keeps the start-weight sheet open on the target weight", async () => {
     await open({ weight: 70, target_weight: 70 });
-    fireEvent.click(screen.getByRole("button", { name: "修改初始体重(kg)" }));
+    fireEvent.click(screen.getByRole("button", { name: "修改初始体重(kg) 70.0" }));
     await tick();
     fireEvent.click(within(screen.getByTestId("weight-sheet")).getByRole("button", { name: "保存" }));
     expect(toast).toHaveBeenCalledWith("请选择与目标体重不同的体重");

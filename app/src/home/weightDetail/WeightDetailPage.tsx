@@ -77,21 +77,25 @@ export const WeightDetailPage = observer(function WeightDetailPage({
       {getAppBar("体重详情")}
       <div className={styles.body} key={c.refreshCount}>
         <div className={styles.cardRow}>
-          <Card caption="当前体重(kg)" onEdit={editCurrent} testId="card-current">
-            {fixed(current, 1)}
-          </Card>
-          <Card caption="初始体重(kg)" onEdit={editStart} testId="card-start">
-            {fixed(user.weight, 1)}
-          </Card>
-          <Card caption="变动(kg)" testId="card-change" alignEnd>
-            {fixed(current - user.weight, 1)}
-          </Card>
+          <Card caption="当前体重(kg)" value={fixed(current, 1)} onEdit={editCurrent} testId="card-current" />
+          <Card caption="初始体重(kg)" value={fixed(user.weight, 1)} onEdit={editStart} testId="card-start" />
+          <Card caption="变动(kg)" value={fixed(current - user.weight, 1)} testId="card-change" alignEnd />
         </div>
         <div className={styles.cardRow}>
-          <Card caption="目标体重(kg)" onEdit={editTarget} testId="card-target" wide>
-            {fixed(user.target_weight, 1)}
-          </Card>
-          <Card caption="目标时长" onEdit={editDate} testId="card-time" wide>
+          <Card
+            caption="目标体重(kg)"
+            value={fixed(user.target_weight, 1)}
+            onEdit={editTarget}
+            testId="card-target"
+            wide
+          />
+          <Card
+            caption="目标时长"
+            value={timeLeftText(c.remainingDays)}
+            onEdit={editDate}
+            testId="card-time"
+            wide
+          >
             <TimeLeft days={c.remainingDays} />
           </Card>
         </div>
@@ -119,6 +123,9 @@ function dateSheetStart(expired: boolean, targetDay: string): Date {
   }
 }
 
+const timeLeftText = (days: number) => (days < 0 ? "已过期" : `剩余${days}天`);
+
+/** The time left as `timeLeftText` reads, its words smaller than the number. */
 function TimeLeft({ days }: { days: number }) {
   if (days < 0) return <span className={styles.small}>已过期</span>;
   return (
@@ -130,8 +137,10 @@ function TimeLeft({ days }: { days: number }) {
   );
 }
 
+/** A caption over a value; `children` may show `value` in a richer form. */
 function Card({
   caption,
+  value,
   children,
   onEdit,
   testId,
@@ -139,15 +148,16 @@ function Card({
   alignEnd,
 }: {
   caption: string;
-  children: ReactNode;
+  value: string;
+  children?: ReactNode;
   onEdit?: () => void;
   testId: string;
   wide?: boolean;
   alignEnd?: boolean;
 }) {
-  const value = (
+  const content = (
     <>
-      <span className={styles.value}>{children}</span>
+      <span className={styles.value}>{children ?? value}</span>
       {onEdit && <img className={styles.pencil} src={image("images/editpencil@3x.png")} alt="" />}
     </>
   );
@@ -155,11 +165,12 @@ function Card({
     <div className={wide ? `${styles.card} ${styles.wideCard}` : styles.card} data-testid={testId}>
       <div className={styles.caption}>{caption}</div>
       {onEdit ? (
-        <button className={styles.valueRow} onClick={onEdit} aria-label={`修改${caption}`}>
-          {value}
+        // Named by what it does and by the value it shows, as it reads: "修改当前体重(kg) 68.0".
+        <button className={styles.valueRow} onClick={onEdit} aria-label={`修改${caption} ${value}`}>
+          {content}
         </button>
       ) : (
-        <div className={alignEnd ? `${styles.valueRow} ${styles.valueEnd}` : styles.valueRow}>{value}</div>
+        <div className={alignEnd ? `${styles.valueRow} ${styles.valueEnd}` : styles.valueRow}>{content}</div>
       )}
     </div>
   );

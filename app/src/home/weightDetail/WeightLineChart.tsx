@@ -71,6 +71,7 @@ export const WeightLineChart = observer(function WeightLineChart({ mode, control
           onPointerCancel={release}
           onPointerLeave={release}
           role="img"
+          aria-label="体重记录"
         >
           <line x1={0} y1={0} x2={0} y2={plot.height} stroke="#CCCCCC" strokeWidth={1} />
           <line x1={0} y1={plot.height} x2={plot.width} y2={plot.height} stroke="#CCCCCC" strokeWidth={1} />

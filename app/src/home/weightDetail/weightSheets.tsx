@@ -24,7 +24,9 @@ export function showWeightPickerDialog(
   start: number,
   refusal?: () => { text: string; toast: string },
 ): Promise<string | undefined> {
-  return Nav.bottomSheet<string>(<WeightSheet title={title} start={start} refusal={refusal} />);
+  return Nav.bottomSheet<string>(<WeightSheet title={title} start={start} refusal={refusal} />, {
+    label: title,
+  });
 }
 
 function WeightSheet({
@@ -87,7 +89,7 @@ function WeightSheet({
 
 /** The target-date sheet: today's year and the 19 after it. Gives "yyyy-MM-dd", or undefined when dismissed. */
 export function showIosStyleDatePicker(start: Date): Promise<string | undefined> {
-  return Nav.bottomSheet<string>(<DateSheet start={start} />);
+  return Nav.bottomSheet<string>(<DateSheet start={start} />, { label: "目标时长" });
 }
 
 function DateSheet({ start }: { start: Date }) {

@@ -25,7 +25,7 @@ function askForAgreement(c: LoginWelcomeController): void {
         c.agreeAndLogin();
       }}
     />,
-    { barrierDismissible: false },
+    { label: "提示", barrierDismissible: false },
   );
 }
 

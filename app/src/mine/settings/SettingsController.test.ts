@@ -106,7 +106,7 @@ describe("logout and account deletion", () => {
     ["a refusal", () => Promise.resolve({ code: 403, msg: "请稍后再试" }), "请稍后再试"],
     ["a refusal without a message", () => Promise.resolve({ code: 500 }), "注销失败，请重试"],
     ["a failure", () => Promise.reject(new Error("offline")), "注销失败，请重试"],
-    ["an empty reply", () => Promise.resolve(undefined), undefined],
+    ["an empty reply", () => Promise.resolve(null), "注销失败，请重试"],
   ])("%s keeps the user signed in", async (_case, answer, text) => {
     post.mockImplementation(answer);
     await new SettingsController().userOff();

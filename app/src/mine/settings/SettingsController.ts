@@ -51,7 +51,6 @@ export class SettingsController extends Controller {
       const body = await this.live(
         DioClient.instance.post("getApplyInfo", { data: envelope(), signal: this.signal }),
       );
-      if (body === null || body === undefined) return;
       const reply = readReply(body);
       if (reply.code === 200) this.logoffWaitDays = logoffDaysOf(reply.data, this.logoffWaitDays);
     } catch {
@@ -75,7 +74,7 @@ export class SettingsController extends Controller {
       const send = async () =>
         DioClient.instance.post("soundLogOffUser", { data: await userEnvelope(), signal: this.signal });
       const body = await this.live(withLoading(send, this.signal));
-      if (body === null || body === undefined) return;
+      // An empty reply deleted nothing we know of: it ends in the failure message like any other.
       const reply = readReply(body);
       if (reply.code !== 200) {
         // A refusal that says nothing is still a failed deletion.

@@ -25,7 +25,7 @@ export const SettingsPage = observer(function SettingsPage() {
           void c.userOff();
         }}
       />,
-      { barrierDismissible: false },
+      { label: "提示", barrierDismissible: false },
     );
 
   const tapItem = (title: string) => {

@@ -63,6 +63,7 @@ describe("nickname", () => {
     ["refused", () => Promise.resolve({ code: 422, msg: "昵称太长" }), "昵称太长"],
     ["refused without a message", () => Promise.resolve({ code: 422 }), "保存图片失败，请重新上传"],
     ["failed", () => Promise.reject(new Error("offline")), "保存图片失败，请重新上传"],
+    ["answered with an empty body", () => Promise.resolve(null), "保存图片失败，请重新上传"],
     [
       "about another user",
       () => Promise.resolve({ code: 200, data: { id: 8, user_name: "别人" } }),
@@ -106,6 +107,17 @@ describe("avatar", () => {
       expect.objectContaining({ data: { app_id: "5182736450", uid: 7, path: "http://host/u/a.jpg" } }),
     );
     expect([c.avatarUrl, currentUser.user.path]).toEqual(["http://host/u/a.jpg", "http://host/u/a.jpg"]);
+    expect(overlay.isLoading).toBe(false);
+  });
+
+  it("a save after the upload answered with an empty body says so and keeps the old picture", async () => {
+    upload.mockResolvedValue({ code: 200, data: { path: "http://host/u/a.jpg" } });
+    post.mockResolvedValue(null);
+    const c = opened(USER);
+    await c.uploadImage(file);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(toast).toHaveBeenLastCalledWith("保存图片失败，请重新上传");
+    expect([c.avatarUrl, currentUser.user.path]).toEqual(["", ""]);
     expect(overlay.isLoading).toBe(false);
   });
 

@@ -115,7 +115,7 @@ export class UserInfoController extends Controller {
         });
       const body = await this.live(send());
       Common.hideLoading(loading);
-      if (body === null || body === undefined) return;
+      // An empty reply is a failed save as much as a refusal: it ends in the save's message.
       const reply = readReply(body);
       if (reply.code !== 200) {
         // A refusal that says nothing is still a failed save.

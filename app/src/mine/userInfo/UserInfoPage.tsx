@@ -50,7 +50,7 @@ function showPhotoPermissionDeniedDialog(): void {
         { text: "去设置", onTap: () => Nav.back() },
       ]}
     />,
-    { barrierDismissible: true },
+    { label: "相册 权限被拒绝", barrierDismissible: true },
   );
 }
 
@@ -96,7 +96,7 @@ export const UserInfoPage = observer(function UserInfoPage() {
   };
 
   const showImagePicker = () => {
-    void Nav.bottomSheet(<ActionSheet onPick={pickImage} />);
+    void Nav.bottomSheet(<ActionSheet onPick={pickImage} />, { label: "请选择上传方式" });
     nicknameFocus.current?.blur();
   };
 

@@ -112,6 +112,6 @@ export function showQDSCalendarPopup(c: LightFastingController): void {
   };
   void Nav.dialog(
     <QDSCalendarPopup controller={c} onSelected={onSelected} child={<DayDetailPanel c={c} />} />,
-    { barrierDismissible: true, barrierColor: "transparent" },
+    { label: "日历", barrierDismissible: true, barrierColor: "transparent" },
   );
 }

@@ -64,6 +64,7 @@ const CustomModeDialog = observer(function CustomModeDialog({ c }: { c: LightFas
 
 export function showCustomSelfTypeDialog(c: LightFastingTypeController): void {
   void Nav.dialog(<CustomModeDialog c={c} />, {
+    label: "设置用餐开始时间",
     barrierDismissible: true,
     barrierColor: "rgba(0, 0, 0, 0.5)",
   });

@@ -1,0 +1,25 @@
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, expect, it } from "vitest";
+import { NavigatorHost } from "./NavigatorHost";
+import { Nav } from "./navigator";
+import { Get } from "./registry";
+
+afterEach(() => Get.reset());
+
+const settle = () => act(async () => new Promise((done) => setTimeout(done, 0)));
+
+it("names a popup by its label, and a closing popup takes no more taps while it fades out", async () => {
+  Nav.setRoutes([{ name: "/", load: async () => ({ page: () => <p>首页</p> }) }]);
+  render(<NavigatorHost />);
+  void Nav.offAllNamed("/");
+  await settle();
+  void Nav.dialog(<button type="button">确定</button>, { label: "运动项目" });
+  await settle();
+
+  const dialog = screen.getByRole("dialog", { name: "运动项目" });
+  expect(dialog).not.toHaveAttribute("inert");
+  act(() => Nav.back());
+  expect(Nav.stack).toHaveLength(1);
+  expect(dialog).toBeInTheDocument();
+  expect(dialog).toHaveAttribute("inert");
+});
