@@ -179,15 +179,25 @@ export async function serverBench(server: StandInServer): Promise<void> {
     // food_records_user_day_newest; the dashboard's day sums read food_records_user_day.
     const diarist = await benchUser(server);
     seedDiary(server, diarist.uid, { days: 60, foods: 1000, motions: 60 });
+    // A full day: 100 food records today, the record screen's day list.
+    const busyDay = await benchUser(server);
+    seedDiary(server, busyDay.uid, { days: 1, foods: 100, motions: 0 });
     const today = shanghaiDay(Date.now());
     const measures = [
       ["brvGetIndexData, a week of records:", user, "brvGetIndexData", {}, 40],
       ["brvGetIndexData, 1,000 records/60 days:", diarist, "brvGetIndexData", {}, 30],
       [
-        "brvFoodRecordList, the same user:",
-        diarist,
+        "brvFoodRecordList, 100 records that day:",
+        busyDay,
         "brvFoodRecordList",
         { page: 1, page_num: "10", created_at: today },
+        30,
+      ],
+      [
+        'brvFoodList, keyword "鸡", 20 a page:',
+        user,
+        "brvFoodList",
+        { cate_id: "-2", page: 1, page_num: "20", keyword: "鸡" },
         30,
       ],
     ] as const;

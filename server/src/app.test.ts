@@ -1,7 +1,9 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from "node:zlib";
 import { afterEach, describe, expect, it } from "vitest";
+import { COMPRESS_FROM_CHARS } from "./http/compression.js";
 import { APP_ID, startTestServer, type TestServer } from "./testing/testServer.js";
 
 let server: TestServer | undefined;
@@ -51,6 +53,35 @@ describe("the action route", () => {
   });
 });
 
+describe("action replies", () => {
+  it("compress a long reply in the encoding the client accepts, and leave a short one as it is", async () => {
+    server = await startTestServer();
+    const { token } = await server.signIn("13800138000");
+    const list = (encodings: string) =>
+      server?.app.inject({
+        method: "POST",
+        url: "/api/brvFoodList",
+        payload: { app_id: APP_ID, cate_id: 1, page: 1, page_num: 100 },
+        headers: { authorization: `Bearer ${token}`, "accept-encoding": encodings },
+      });
+    const br = await list("gzip, br");
+    expect(br?.headers["content-encoding"]).toBe("br");
+    const text = brotliDecompressSync(br?.rawPayload ?? Buffer.alloc(0)).toString();
+    expect(text.length).toBeGreaterThan(COMPRESS_FROM_CHARS);
+    expect(JSON.parse(text).code).toBe(200);
+    const gz = await list("gzip;q=1, br;q=0");
+    expect(gunzipSync(gz?.rawPayload ?? Buffer.alloc(0)).toString()).toBe(text);
+    expect((await list("identity"))?.body).toBe(text);
+    const short = await server.app.inject({
+      method: "POST",
+      url: "/api/getApplyInfo",
+      payload: { app_id: APP_ID },
+      headers: { "accept-encoding": "br" },
+    });
+    expect(short.headers["content-encoding"]).toBeUndefined();
+  });
+});
+
 describe("the built app", () => {
   it("serves its files and falls back to its index page for other paths", async () => {
     const staticDir = mkdtempSync(path.join(tmpdir(), "brelvo-static-"));
@@ -69,6 +100,39 @@ describe("the built app", () => {
     expect(deep.headers["content-type"]).toContain("text/html");
     expect((await server.app.inject({ url: "/../../etc/passwd" })).body).not.toContain("root:");
     expect((await server.app.inject({ url: "/api/getUserInfo" })).statusCode).toBe(404);
+  });
+
+  it("sends the build's compressed copy the client accepts, and lets browsers keep only hashed files", async () => {
+    const staticDir = mkdtempSync(path.join(tmpdir(), "brelvo-static-"));
+    scratch.push(staticDir);
+    mkdirSync(path.join(staticDir, "assets"));
+    const script = "console.log('brelvo');".repeat(100);
+    const file = path.join(staticDir, "assets", "main-Ab12Cd34.js");
+    writeFileSync(file, script);
+    writeFileSync(`${file}.br`, brotliCompressSync(script));
+    writeFileSync(`${file}.gz`, gzipSync(script));
+    writeFileSync(path.join(staticDir, "index.html"), "<!doctype html><title>Brelvo</title>");
+    server = await startTestServer({ staticDir });
+
+    const get = (url: string, encodings?: string) =>
+      server?.app.inject({ url, headers: encodings ? { "accept-encoding": encodings } : {} });
+    const br = await get("/assets/main-Ab12Cd34.js", "gzip, deflate, br");
+    expect(br?.headers["content-encoding"]).toBe("br");
+    expect(br?.headers["content-type"]).toContain("javascript");
+    expect(brotliDecompressSync(br?.rawPayload ?? Buffer.alloc(0)).toString()).toBe(script);
+    const gz = await get("/assets/main-Ab12Cd34.js", "gzip");
+    expect(gz?.headers["content-encoding"]).toBe("gzip");
+    expect(gunzipSync(gz?.rawPayload ?? Buffer.alloc(0)).toString()).toBe(script);
+    const plain = await get("/assets/main-Ab12Cd34.js");
+    expect(plain?.headers["content-encoding"]).toBeUndefined();
+    expect(plain?.body).toBe(script);
+    for (const reply of [br, gz, plain]) {
+      expect(reply?.headers["cache-control"]).toBe("public, max-age=31536000, immutable");
+      expect(reply?.headers.vary).toBe("accept-encoding");
+    }
+    for (const url of ["/", "/index.html", "/record/today"]) {
+      expect((await get(url, "br"))?.headers["cache-control"]).toBe("no-cache");
+    }
   });
 
   it("says how to build the app when it is missing", async () => {

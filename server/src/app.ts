@@ -4,7 +4,9 @@ import { actions } from "./actions/index.js";
 import { openDatabase } from "./db/database.js";
 import { Store } from "./db/store.js";
 import { registerApiRoutes } from "./http/apiRoutes.js";
+import { capConnectionsPerClient } from "./http/connectionCap.js";
 import { Code, fail } from "./http/reply.js";
+import { RequestRate } from "./http/requestRate.js";
 import { registerStaticRoutes } from "./http/staticRoutes.js";
 import { registerRecognitionRoutes } from "./recognition/recognitionRoutes.js";
 import { seedDatabase } from "./seed/index.js";
@@ -29,16 +31,46 @@ function servedAddress(address: AddressInfo | string | null, settings: Settings)
   return `http://${shown}:${port}`;
 }
 
+/**
+ * The line that says where the server listens: the address it bound, and for a wildcard host how
+ * this machine reaches it. The browser tests wait for it and read the address from it.
+ */
+export function listeningLine(address: AddressInfo | string | null, settings: Settings): string {
+  const bound = typeof address === "object" && address !== null ? address : null;
+  const host = bound?.address ?? settings.host;
+  const port = bound?.port ?? settings.port;
+  const shown = host.includes(":") ? `[${host}]` : host;
+  const wildcard = host === "0.0.0.0" || host === "::";
+  const here = wildcard
+    ? ` (every address of this machine; ${servedAddress(address, settings)} from here)`
+    : "";
+  return `[server] listening on http://${shown}:${port}${here}`;
+}
+
 export async function buildServer(settings: Settings, hooks: ServerHooks = {}): Promise<FastifyInstance> {
   const db = openDatabase(settings.dbPath);
   seedDatabase(db);
   const printSms = hooks.printSms ?? ((line: string) => process.stdout.write(`${line}\n`));
-  // No logger at all: a logged URL or body could carry what the user typed.
-  const app = Fastify({ logger: false });
+  const { timeouts } = settings;
+  const app = Fastify({
+    // No logger at all: a logged URL or body could carry what the user typed.
+    logger: false,
+    // A client that sends slowly or not at all loses its connection instead of holding it forever.
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.requestMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    http: {
+      headersTimeout: timeouts.headersMs,
+      // Node looks for late requests this often; its 30 s default would let them live that much longer.
+      connectionsCheckingInterval: Math.min(1000, timeouts.headersMs),
+    },
+  });
+  capConnectionsPerClient(app.server, settings.limits.connectionsPerClient);
   const services: Services = {
     settings,
     store: new Store(db),
     clock: createLocalClock(settings.timeZone, hooks.now),
+    requestRate: new RequestRate(settings.limits.requestsPerUserPerMinute),
     sendSms: (phone, code) => printSms(`[sms] phone=${phone} code=${code}`),
     publicUrl: () => settings.publicUrl ?? servedAddress(app.server.address(), settings),
   };

@@ -1,14 +1,11 @@
-import { buildServer } from "./app.js";
+import { buildServer, listeningLine } from "./app.js";
 import { readSettings } from "./settings.js";
 
 const settings = readSettings();
 const app = await buildServer(settings);
 await app.listen({ port: settings.port, host: settings.host });
 
-const address = app.server.address();
-const port = typeof address === "object" && address ? address.port : settings.port;
-// The browser tests wait for this exact line and read the port from it.
-process.stdout.write(`[server] listening on http://127.0.0.1:${port}\n`);
+process.stdout.write(`${listeningLine(app.server.address(), settings)}\n`);
 
 let closing = false;
 async function shutDown(signal: string) {

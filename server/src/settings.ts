@@ -11,10 +11,12 @@ export interface Settings {
   timeZone: string;
   /** Folder of the built app. */
   staticDir: string;
+  /** Beside the database unless set. */
   uploadDir: string;
   /** Where the app reaches this server, for the addresses of uploads; null: the address it serves on. */
   publicUrl: string | null;
   limits: Limits;
+  timeouts: Timeouts;
 }
 
 /** Caps against abuse; each counts over the last 24 hours. */
@@ -27,6 +29,27 @@ export interface Limits {
   /** Sessions kept per user; signing in once more ends the least recently used. */
   sessionsPerUser: number;
   uploadsPerUser: number;
+  /** What one account may add in 24 hours, each kind on its own. */
+  feedbackPerUser: number;
+  customFoodsPerUser: number;
+  customMotionsPerUser: number;
+  customFastingModesPerUser: number;
+  /** Food and exercise records and meal check-ins together. */
+  recordsPerUser: number;
+  /** Requests of one account in any minute, on every device together. */
+  requestsPerUserPerMinute: number;
+  /** Connections open at once from one remote address. */
+  connectionsPerClient: number;
+}
+
+/** How long a client may take, in milliseconds, before its connection is closed. */
+export interface Timeouts {
+  /** To send a whole request, body included. */
+  requestMs: number;
+  /** To send a request's headers. */
+  headersMs: number;
+  /** An idle keep-alive connection between requests. */
+  keepAliveMs: number;
 }
 
 export const repoRoot = fileURLToPath(new URL("../../", import.meta.url));
@@ -87,14 +110,22 @@ function text(value: string | undefined, fallback: string): string {
 }
 
 export function readSettings(env: Env = process.env): Settings {
+  const dbPath = fromRoot(text(env.BRELVO_DB, "data/brelvo.db"));
+  const headersMs = readCap("BRELVO_HEADERS_TIMEOUT_MS", env.BRELVO_HEADERS_TIMEOUT_MS, 10_000);
+  const requestMs = readCap("BRELVO_REQUEST_TIMEOUT_MS", env.BRELVO_REQUEST_TIMEOUT_MS, 60_000);
+  if (headersMs > requestMs) {
+    throw new Error("BRELVO_HEADERS_TIMEOUT_MS must not be longer than BRELVO_REQUEST_TIMEOUT_MS");
+  }
   return {
     port: readPort(env.PORT),
     host: text(env.HOST, "0.0.0.0"),
-    dbPath: fromRoot(text(env.BRELVO_DB, "data/brelvo.db")),
+    dbPath,
     appId: text(env.BRELVO_APP_ID, "5182736450"),
     timeZone: readTimeZone(env.BRELVO_TZ),
     staticDir: fromRoot(text(env.BRELVO_STATIC, "app/dist")),
-    uploadDir: fromRoot(text(env.BRELVO_UPLOADS, "data/uploads")),
+    uploadDir: env.BRELVO_UPLOADS?.trim()
+      ? fromRoot(env.BRELVO_UPLOADS.trim())
+      : path.join(path.dirname(dbPath), "uploads"),
     publicUrl: readPublicUrl(env.BRELVO_PUBLIC_URL),
     limits: {
       smsSendsPerPhone: readCap("BRELVO_SMS_SENDS_PER_PHONE", env.BRELVO_SMS_SENDS_PER_PHONE, 10),
@@ -102,6 +133,30 @@ export function readSettings(env: Env = process.env): Settings {
       smsSendsPerClient: readCap("BRELVO_SMS_SENDS_PER_CLIENT", env.BRELVO_SMS_SENDS_PER_CLIENT, 30),
       sessionsPerUser: readCap("BRELVO_SESSIONS_PER_USER", env.BRELVO_SESSIONS_PER_USER, 10),
       uploadsPerUser: readCap("BRELVO_UPLOADS_PER_USER", env.BRELVO_UPLOADS_PER_USER, 30),
+      feedbackPerUser: readCap("BRELVO_FEEDBACK_PER_USER", env.BRELVO_FEEDBACK_PER_USER, 20),
+      customFoodsPerUser: readCap("BRELVO_CUSTOM_FOODS_PER_USER", env.BRELVO_CUSTOM_FOODS_PER_USER, 100),
+      customMotionsPerUser: readCap(
+        "BRELVO_CUSTOM_MOTIONS_PER_USER",
+        env.BRELVO_CUSTOM_MOTIONS_PER_USER,
+        100,
+      ),
+      customFastingModesPerUser: readCap(
+        "BRELVO_CUSTOM_FASTING_MODES_PER_USER",
+        env.BRELVO_CUSTOM_FASTING_MODES_PER_USER,
+        50,
+      ),
+      recordsPerUser: readCap("BRELVO_RECORDS_PER_USER", env.BRELVO_RECORDS_PER_USER, 500),
+      requestsPerUserPerMinute: readCap(
+        "BRELVO_REQUESTS_PER_USER_PER_MINUTE",
+        env.BRELVO_REQUESTS_PER_USER_PER_MINUTE,
+        600,
+      ),
+      connectionsPerClient: readCap("BRELVO_CONNECTIONS_PER_CLIENT", env.BRELVO_CONNECTIONS_PER_CLIENT, 128),
+    },
+    timeouts: {
+      requestMs,
+      headersMs,
+      keepAliveMs: readCap("BRELVO_KEEP_ALIVE_TIMEOUT_MS", env.BRELVO_KEEP_ALIVE_TIMEOUT_MS, 5_000),
     },
   };
 }

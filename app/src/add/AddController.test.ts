@@ -5,7 +5,6 @@ import { Nav } from "../kit";
 import { AddController } from "./AddController";
 import { dayText, monthText } from "./addDate";
 
-vi.spyOn(console, "log").mockImplementation(() => {});
 const toNamed = vi.spyOn(Nav, "toNamed").mockResolvedValue(undefined);
 const dialog = vi.spyOn(Nav, "dialog").mockResolvedValue(undefined);
 

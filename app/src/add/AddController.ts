@@ -2,7 +2,7 @@ import { Common } from "../common/Common";
 import { _showPermissionDeniedDialog } from "../common/cameraPermission";
 import { now } from "../common/clock";
 import { HealthBridge } from "../common/native/HealthBridge";
-import { Controller, Nav } from "../kit";
+import { Controller, log, Nav } from "../kit";
 
 /**
  * The add tab's controller. It lives with the tab shell, under every screen, so it also carries the short
@@ -11,7 +11,7 @@ import { Controller, Nav } from "../kit";
 export class AddController extends Controller {
   /** A meal button ("记早餐"…): today's food picker for that meal. */
   tapItem(label: string): void {
-    console.log(label);
+    log.debug(label);
     void Nav.toNamed("/chooseAddFood", {
       isFrom: "add",
       created_at: Common.formatDate(now()),

@@ -8,8 +8,6 @@ import { HealthyStepsController } from "./HealthyStepsController";
 
 vi.mock("@capacitor/app", () => ({ App: { exitApp: vi.fn(async () => {}) } }));
 
-vi.spyOn(console, "log").mockImplementation(() => {});
-
 const at = (y: number, m: number, d: number, hh = 10) => setClock(() => new Date(y, m - 1, d, hh).getTime());
 
 beforeEach(() => at(2025, 3, 18, 15));

@@ -5,7 +5,7 @@ import { bmiBubbleLefts, bmiOf, FEMALE } from "../common/body";
 import { Common } from "../common/Common";
 import { now } from "../common/clock";
 import { parseLocal } from "../common/dates";
-import { Controller, Nav, w } from "../kit";
+import { Controller, log, Nav, w } from "../kit";
 import { activityByName, turnRing } from "./activityLevels";
 import {
   type DurationUnit,
@@ -140,7 +140,7 @@ export class HealthyStepsController extends Controller {
     }
     this.stepIndex += 1;
     if (this.stepIndex === WEIGHT_STEP) {
-      console.log("体重BMI");
+      log.debug("体重BMI");
       this.bmiNumber(this.height / 100, this.weight);
     }
   }
@@ -269,14 +269,14 @@ export class HealthyStepsController extends Controller {
 
   onBirthdayChanged(date: Date): void {
     const text = dayText(date);
-    console.log(`选择的日期: ${text}`);
+    log.debug(`选择的日期: ${text}`);
     this.birthday = text;
     this.age = Common.calculateAge(parseLocal(text));
   }
 
   onTargetDateChanged(date: Date): void {
     const text = dayText(date);
-    console.log(`目标体重日期: ${text}`);
+    log.debug(`目标体重日期: ${text}`);
     this.targetWeightTime = text;
     const today = midnight(now());
     const target = parseLocal(text);
@@ -288,22 +288,22 @@ export class HealthyStepsController extends Controller {
 
   /** Swipe left (or a tap on the right card) brings the next level to the centre. */
   onSwipeLeft(): void {
-    console.log("👈 向左滑动");
+    log.debug("👈 向左滑动");
     this.turnActivity("next");
   }
 
   onSwipeRight(): void {
-    console.log("👉 向右滑动");
+    log.debug("👉 向右滑动");
     this.turnActivity("previous");
   }
 
   onTapLeft(): void {
-    console.log("左侧点击");
+    log.debug("左侧点击");
     this.onSwipeRight();
   }
 
   onTapRight(): void {
-    console.log("右侧点击");
+    log.debug("右侧点击");
     this.onSwipeLeft();
   }
 

@@ -6,7 +6,6 @@ import { HealthyStepsController } from "./HealthyStepsController";
 import { HealthyStepsControllerBinding } from "./HealthyStepsControllerBinding";
 import { HealthyStepsPage } from "./HealthyStepsPage";
 
-vi.spyOn(console, "log").mockImplementation(() => {});
 const leave = vi.spyOn(HealthyStepsController.prototype, "leave").mockImplementation(() => {});
 
 beforeEach(() => {

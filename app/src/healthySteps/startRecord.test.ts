@@ -4,20 +4,20 @@ import { setClock } from "../common/clock";
 import { HomeController } from "../home/HomeController";
 import { Get, Nav, overlay } from "../kit";
 import { PrefKeys } from "../login/model";
-import { DioClient } from "../network/DioClient";
+import { type FakeServer, fakeServer } from "../testing/fakeServer";
 import { HealthyStepsController, LAST_STEP } from "./HealthyStepsController";
 import { startRecord } from "./startRecord";
 
-const post = vi.spyOn(DioClient.instance, "post");
+let server: FakeServer;
 const toast = vi.spyOn(Common, "showToast").mockImplementation(() => {});
 const offAllNamed = vi.spyOn(Nav, "offAllNamed").mockResolvedValue(undefined);
 const toNamed = vi.spyOn(Nav, "toNamed").mockResolvedValue(undefined);
-vi.spyOn(console, "log").mockImplementation(() => {});
 
 const savedUser = { id: 7, sex: 1, height: 175, weight: 70, birthday: "1995-03-18", user_name: "用户8000" };
 
 beforeEach(async () => {
   vi.clearAllMocks();
+  server = fakeServer();
   setClock(() => new Date(2025, 2, 18, 15).getTime());
   const prefs = await Common.prefer;
   await prefs.setInt(PrefKeys.loginID, 7);
@@ -52,13 +52,13 @@ function answered(): HealthyStepsController {
   return c;
 }
 
-const sent = () => post.mock.calls[0][1]?.data as Record<string, unknown>;
+const sent = () => server.sent("brvEditUser")[0];
 
 describe("startRecord", () => {
   it("sends the whole profile with the budget as texts, keys in order", async () => {
-    post.mockResolvedValue({ code: 200, msg: "", data: savedUser });
+    server.on("brvEditUser", { code: 200, msg: "", data: savedUser });
     await startRecord(answered(), "loginCode");
-    expect(post.mock.calls[0][0]).toBe("brvEditUser");
+    expect(server.actions).toEqual(["brvEditUser"]);
     expect(Object.entries(sent())).toEqual([
       ["app_id", "5182736450"],
       ["uid", 7],
@@ -80,20 +80,20 @@ describe("startRecord", () => {
 
   it("keeps a nickname the user chose: no user_name when the stored user has one", async () => {
     await (await Common.prefer).setString(PrefKeys.loginUser, JSON.stringify({ id: 7, user_name: "小美" }));
-    post.mockResolvedValue({ code: 200, msg: "", data: savedUser });
+    server.on("brvEditUser", { code: 200, msg: "", data: savedUser });
     await startRecord(answered(), "home");
     expect(sent()).not.toHaveProperty("user_name");
   });
 
   it("sends uid 0 and 用户0000 when nothing is stored", async () => {
     localStorage.clear();
-    post.mockResolvedValue({ code: 200, msg: "", data: savedUser });
+    server.on("brvEditUser", { code: 200, msg: "", data: savedUser });
     await startRecord(answered(), undefined);
     expect([sent().uid, sent().user_name]).toEqual([0, "用户0000"]);
   });
 
   it("after login or the splash, stores the user and makes the plan page the only screen", async () => {
-    post.mockResolvedValue({ code: 200, msg: "", data: savedUser });
+    server.on("brvEditUser", { code: 200, msg: "", data: savedUser });
     await startRecord(answered(), undefined);
     expect(offAllNamed).toHaveBeenCalledWith("/userPlan", {
       needDayWeekInt: 10,
@@ -120,7 +120,7 @@ describe("startRecord", () => {
     vi.useFakeTimers();
     const home = Get.put(HomeController, new HomeController());
     const getUserInfo = vi.spyOn(home, "getUserInfo").mockResolvedValue(undefined);
-    post.mockResolvedValue({ code: 200, msg: "", data: savedUser });
+    server.on("brvEditUser", { code: 200, msg: "", data: savedUser });
     await startRecord(answered(), "home");
     expect(toNamed).toHaveBeenCalledWith("/userPlan", expect.objectContaining({ isFrom: "home" }));
     expect(offAllNamed).not.toHaveBeenCalled();
@@ -139,7 +139,7 @@ describe("startRecord", () => {
     ["a user of the wrong kinds", { code: 200, msg: "", data: { id: "7" } }, "保存用户信息失败"],
     ["a user without an id", { code: 200, msg: "", data: { sex: 1 } }, "保存用户信息失败"],
   ])("%s, and the questionnaire stays", async (_, reply, text) => {
-    post.mockResolvedValue(reply);
+    server.on("brvEditUser", reply);
     await startRecord(answered(), undefined);
     expect(toast).toHaveBeenCalledWith(text);
     expect(offAllNamed).not.toHaveBeenCalled();
@@ -148,10 +148,10 @@ describe("startRecord", () => {
   });
 
   it("a transport failure shows 保存用户信息失败; an absent reply ends silently", async () => {
-    post.mockRejectedValueOnce(new Error("POST request failed: offline"));
+    server.once("brvEditUser", () => Promise.reject(new Error("POST request failed: offline")));
     await startRecord(answered(), undefined);
     expect(toast).toHaveBeenCalledWith("保存用户信息失败");
-    post.mockResolvedValueOnce(null);
+    server.once("brvEditUser", null);
     await startRecord(answered(), undefined);
     expect(toast).toHaveBeenCalledTimes(1);
     expect(offAllNamed).not.toHaveBeenCalled();
@@ -159,31 +159,31 @@ describe("startRecord", () => {
   });
 
   it("a double tap on 开启记录 sends one save", async () => {
-    post.mockResolvedValue({ code: 200, msg: "", data: savedUser });
+    server.on("brvEditUser", { code: 200, msg: "", data: savedUser });
     const c = answered();
     c.stepIndex = LAST_STEP;
     c.next(undefined);
     c.next(undefined);
     await vi.waitFor(() => expect(offAllNamed).toHaveBeenCalledTimes(1));
-    expect(post).toHaveBeenCalledTimes(1);
+    expect(server.post).toHaveBeenCalledTimes(1);
     c.next(undefined);
-    await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(server.post).toHaveBeenCalledTimes(2));
   });
 
   it("a preference store that fails ends in the save's own toast", async () => {
     vi.spyOn(Common, "prefer", "get").mockReturnValue(Promise.reject(new Error("storage gone")));
     await startRecord(answered(), undefined);
     expect(toast).toHaveBeenCalledWith("保存用户信息失败");
-    expect(post).not.toHaveBeenCalled();
+    expect(server.post).not.toHaveBeenCalled();
     vi.mocked(Object.getOwnPropertyDescriptor(Common, "prefer")!.get!).mockRestore();
   });
 
   it("a reply after the questionnaire closed stores nothing and opens nothing", async () => {
     let answer: (body: unknown) => void = () => {};
-    post.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    server.on("brvEditUser", () => new Promise((resolve) => (answer = resolve)));
     const c = answered();
     const saving = startRecord(c, undefined);
-    await vi.waitFor(() => expect(post).toHaveBeenCalled());
+    await vi.waitFor(() => expect(server.post).toHaveBeenCalled());
     c.endLifetime();
     expect(overlay.isLoading).toBe(false);
     answer({ code: 200, msg: "", data: savedUser });

@@ -1,13 +1,11 @@
 import type { PlanArgs } from "../base/routes/routeArgs";
 import { budgetTexts, energyBudget } from "../common/body";
 import { Common } from "../common/Common";
-import type { JsonMap } from "../common/json";
 import { HomeController } from "../home/HomeController";
 import { Get, Nav } from "../kit";
-import { loginPhone, readStoredUser, readUserMap, writeLoginState } from "../login/model";
-import { DioClient } from "../network/DioClient";
-import { userEnvelope } from "../network/envelope";
-import { readReply, replyData, withLoading } from "../network/reply";
+import { loginPhone, readStoredUser, saveProfile } from "../login/model";
+import type { ProfileKey } from "../network/api/account";
+import { NoReply } from "../network/request";
 import type { HealthyStepsController } from "./HealthyStepsController";
 import { defaultUserName } from "./planArithmetic";
 
@@ -15,8 +13,8 @@ const SAVE_FAILED = "保存用户信息失败";
 /** The dashboard reloads its user this long after the plan page opened over it. */
 const DASHBOARD_RELOAD_MS = 1000;
 
-/** The profile as "brvEditUser" takes it, read from the answers at the moment of the tap. */
-async function profileRequest(c: HealthyStepsController): Promise<JsonMap> {
+/** The profile as the server takes it, read from the answers at the moment of the tap. */
+async function profileFields(c: HealthyStepsController): Promise<Partial<Record<ProfileKey, unknown>>> {
   const phone = await loginPhone();
   // A re-plan must not overwrite a nickname the user chose.
   const nickname = (await readStoredUser())?.user_name.trim();
@@ -29,7 +27,7 @@ async function profileRequest(c: HealthyStepsController): Promise<JsonMap> {
     activityFactor: c.activityFactor,
     days: c.daysToTarget,
   });
-  return userEnvelope({
+  return {
     sex: c.sex,
     height: c.height,
     weight: c.weight,
@@ -40,7 +38,7 @@ async function profileRequest(c: HealthyStepsController): Promise<JsonMap> {
     motion_type_id: c.motionTypeId,
     ...budgetTexts(budget, c.bmiValue),
     ...(nickname ? {} : { user_name: defaultUserName(phone) }),
-  });
+  };
 }
 
 /**
@@ -66,37 +64,16 @@ async function save(c: HealthyStepsController, isFrom: string | undefined): Prom
     sex: c.sex,
     isFrom: isFrom ?? "",
   };
-  let body: unknown;
   try {
-    const data = await c.live(profileRequest(c));
-    const send = () => DioClient.instance.post("brvEditUser", { data, signal: c.signal });
-    body = await c.live(withLoading(send, c.signal));
-  } catch {
-    Common.showToast(SAVE_FAILED);
-    return;
-  }
-  if (body === undefined || body === null) return;
-  try {
-    const reply = readReply(body);
-    if (reply.code !== 200) {
-      if (reply.msg === undefined) throw new TypeError("a refusal without msg");
-      Common.showToast(reply.msg);
+    const fields = await c.live(profileFields(c));
+    const saved = await c.live(saveProfile({ signal: c.signal, loading: true }, fields, { signUp: true }));
+    if ("refused" in saved) {
+      Common.showToast(saved.refused ?? SAVE_FAILED);
       return;
     }
-    const { map } = readUserMap(replyData(reply));
-    void writeLogin(map);
     openPlan(plan, isFrom);
-  } catch {
-    Common.showToast(SAVE_FAILED);
-  }
-}
-
-/** The login state after the save; a failed write is not reported. */
-export async function writeLogin(user: JsonMap): Promise<void> {
-  try {
-    await writeLoginState(user);
-  } catch {
-    // The save itself succeeded: the next start reads the server's user again.
+  } catch (error) {
+    if (!(error instanceof NoReply)) Common.showToast(SAVE_FAILED);
   }
 }
 

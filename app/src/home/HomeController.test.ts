@@ -1,20 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { Common } from "../common/Common";
 import { overlay } from "../kit";
-import { BRUserModel, currentUser, PrefKeys } from "../login/model";
-import { DioClient } from "../network/DioClient";
+import { BRUserModel, currentUser, PrefKeys, writeLoginState } from "../login/model";
+import type { DioClient } from "../network/DioClient";
+import { answerFrom, type Handler, heldReplies, sentTo } from "../testing/fakeServer";
 import type { LightFastingHook } from "./fasting/lightFastingHook";
 import { HomeController } from "./HomeController";
 
-type Handler = (data: Record<string, unknown>) => unknown;
 let server: Record<string, Handler>;
 let post: MockInstance<DioClient["post"]>;
 let toast: MockInstance<typeof Common.showToast>;
 let loading: MockInstance<typeof Common.showLoading>;
 let hidden: MockInstance<typeof Common.hideLoading>;
 
-const sent = (action: string) =>
-  post.mock.calls.filter(([name]) => name === action).map(([, options]) => options?.data);
+const sent = (action: string) => sentTo(post, action);
 
 const MODE = {
   id: 3,
@@ -31,7 +30,6 @@ const USER = { id: 42, weight: 80, now_weight: 75.04, target_weight: 70, nicknam
 
 beforeEach(async () => {
   vi.useFakeTimers({ now: new Date(2025, 2, 5, 12, 0, 0) });
-  vi.spyOn(console, "log").mockImplementation(() => {});
   currentUser.replace(BRUserModel.empty());
   const prefs = await Common.prefer;
   await prefs.setBool(PrefKeys.healthLogin, true);
@@ -42,11 +40,7 @@ beforeEach(async () => {
     brvGetStep: () => ({ code: 200, data: { step: 9000 } }),
     brvClockMode: () => ({ code: 200, msg: "ok" }),
   };
-  post = vi.spyOn(DioClient.instance, "post").mockImplementation(async (action, options) => {
-    const handler = server[action];
-    if (!handler) throw new Error(`no ${action}`);
-    return handler((options?.data ?? {}) as Record<string, unknown>);
-  });
+  post = answerFrom(() => server);
   toast = vi.spyOn(Common, "showToast").mockImplementation(() => {});
   loading = vi.spyOn(Common, "showLoading");
   hidden = vi.spyOn(Common, "hideLoading");
@@ -63,11 +57,11 @@ function close(home: HomeController) {
   home.onClose();
 }
 
-/** The next request of `action` hangs until the returned function answers it. */
+/** Requests of `action` hang until the returned function answers the oldest. */
 function held(action: string): (body: unknown) => void {
-  let answer: (body: unknown) => void = () => {};
-  server[action] = () => new Promise((resolve) => (answer = resolve));
-  return (body) => answer(body);
+  const replies = heldReplies();
+  server[action] = replies.handler;
+  return (body) => replies.answer(body);
 }
 
 describe("loadData", () => {
@@ -265,7 +259,7 @@ describe("user", () => {
 
   it("reads the stored user, and leaves the user alone when the stored text is not one", async () => {
     const home = new HomeController();
-    await home.writeLogin({ ...USER, id: 7 });
+    await writeLoginState({ ...USER, id: 7 });
     await home.getLocalUser();
     expect(home.user.id).toBe(7);
     await (await Common.prefer).setString(PrefKeys.loginUser, "{not json");

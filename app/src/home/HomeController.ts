@@ -2,12 +2,12 @@ import { action, makeObservable, observable, runInAction } from "mobx";
 import { Common } from "../common/Common";
 import { now, nowMs } from "../common/clock";
 import { formatDay } from "../common/dates";
-import { asMap, type JsonMap } from "../common/json";
-import { Controller } from "../kit";
-import { type BRUserModel, currentUser, loadStoredUser, refreshUser, writeLoginState } from "../login/model";
-import { DioClient } from "../network/DioClient";
-import { userEnvelope } from "../network/envelope";
-import { type Reply, readReply, replyData, withLoading } from "../network/reply";
+import { asMap } from "../common/json";
+import { Controller, log, messageOf } from "../kit";
+import { type BRUserModel, currentUser, loadStoredUser, refreshUser } from "../login/model";
+import { checkIn } from "../network/api/fasting";
+import { getIndexData, getStep } from "../network/api/records";
+import { type Reply, replyData } from "../network/reply";
 import { FastingDriver } from "./fasting/FastingDriver";
 import { computeWindow } from "./fasting/fastingWindow";
 import { type LightFastingHook, noop } from "./fasting/lightFastingHook";
@@ -18,8 +18,6 @@ import { LightFastingModel } from "./model/LightFastingModel";
 import { exerciseSeries, weightSeries } from "./model/weekSeries";
 import { DeviceSteps } from "./steps/DeviceSteps";
 import { stepTarget } from "./steps/stepTarget";
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 const LOAD_FAILED = "加载数据失败";
 
@@ -74,10 +72,6 @@ export class HomeController extends Controller {
   /** The signed-in user (the user store's); a save reply replaces it. */
   get user(): BRUserModel {
     return currentUser.user;
-  }
-
-  set user(user: BRUserModel) {
-    currentUser.replace(user);
   }
 
   // The phase as the fasting card and the light-fasting screen read it (the driver's state).
@@ -265,7 +259,6 @@ export class HomeController extends Controller {
 
   override onReady(): void {
     void this.requestStepsAuth();
-    console.log("onReady()");
   }
 
   override onClose(): void {
@@ -298,37 +291,18 @@ export class HomeController extends Controller {
     void this.loadData(true);
   }
 
-  override onInactive(): void {
-    console.log("onInactive()");
-  }
-
-  override onPaused(): void {
-    console.log("onPaused()");
-  }
-
-  override onDetached(): void {
-    console.log("onDetached()");
-  }
-
-  override onHidden(): void {
-    console.log("onHidden()");
-  }
-
-  /** Sends "brvGetIndexData"; the reply updates the dashboard and the fasting window. No caller waits. */
+  /** Loads the dashboard; the reply updates the dashboard and the fasting window. No caller waits. */
   async loadData(showLoading: boolean): Promise<void> {
     // A change made while the request is out may be missing from its reply.
     const changes = this.changes;
     try {
-      const data = await this.live(userEnvelope());
-      const send = () => this.post("brvGetIndexData", data);
-      const applied = this.applyDashboard(
-        readReply(await this.live(showLoading ? withLoading(send, this.signal) : send())),
-      );
+      const reply = await this.live(getIndexData({ signal: this.signal, loading: showLoading }));
+      const applied = this.applyDashboard(reply);
       this.shownChanges = applied ? changes : undefined;
     } catch (error) {
       // Whatever was applied before the failing step stays; the rest keeps its old values, which must not
       // pass for the user's day without a word.
-      console.log(`brvGetIndexData: ${messageOf(error)}`);
+      log.warn(`dashboard: ${messageOf(error)}`);
       this.shownChanges = undefined;
       Common.showToast(LOAD_FAILED);
     }
@@ -349,26 +323,20 @@ export class HomeController extends Controller {
     });
   }
 
-  /** The login-state write for a fresh user map (read first: an unreadable map stores nothing). */
-  writeLogin(map: JsonMap): Promise<BRUserModel> {
-    return writeLoginState(map);
-  }
-
   /** The stored user, when there is a readable one. */
   async getLocalUser(): Promise<void> {
     await loadStoredUser();
   }
 
-  /** Today's step target from "brvGetStep"; anything but an integer or an integer text changes nothing. */
+  /** Today's step target; anything but an integer or an integer text changes nothing. */
   async loadTodayTargetSteps(): Promise<void> {
     try {
-      const data = await this.live(userEnvelope({ created_at: formatDay(now()) }));
-      const reply = readReply(await this.live(this.post("brvGetStep", data)));
+      const reply = await this.live(getStep({ signal: this.signal }, formatDay(now())));
       if (reply.code !== 200) return;
       const steps = stepTarget(BRHomeModel.fromJson(replyData(reply)).step);
       if (steps !== undefined) runInAction(() => (this.targetSteps = steps));
     } catch (error) {
-      console.log(`brvGetStep: ${messageOf(error)}`);
+      log.warn(`step target: ${messageOf(error)}`);
     }
   }
 
@@ -383,7 +351,7 @@ export class HomeController extends Controller {
     try {
       await this.live(this.steps.read(now, () => this.alive));
     } catch (error) {
-      console.log(`steps: ${messageOf(error)}`);
+      log.warn(`steps: ${messageOf(error)}`);
     }
   }
 
@@ -397,8 +365,8 @@ export class HomeController extends Controller {
   }
 
   /**
-   * A meal check-in at `clockTime` ("yyyy-MM-dd HH:mm"). The caller's sheet closes before the loading
-   * indicator opens, since the envelope is awaited first.
+   * A meal check-in at `clockTime` ("yyyy-MM-dd HH:mm"). The caller closes its sheet before calling:
+   * closing removes the topmost popup, which would otherwise be the loading indicator.
    */
   async saveClock(clockTime: string, fromFastingScreen: boolean, isMakeUp: boolean): Promise<void> {
     const modeId = this.currentMode.id;
@@ -409,10 +377,9 @@ export class HomeController extends Controller {
     }
     let reply: Reply;
     try {
-      const data = await this.live(userEnvelope({ mode_id: modeId, clock_date: `${clockTime}:00` }));
-      reply = readReply(await this.live(withLoading(() => this.post("brvClockMode", data), this.signal)));
+      reply = await this.live(checkIn({ signal: this.signal, loading: true }, modeId, `${clockTime}:00`));
     } catch (error) {
-      console.log(`brvClockMode: ${messageOf(error)}`);
+      log.warn(`check-in: ${messageOf(error)}`);
       Common.showToast("打卡失败");
       return;
     }
@@ -426,10 +393,6 @@ export class HomeController extends Controller {
     if (!fromFastingScreen || !screen) return;
     screen.getClockList(noop, false, true);
     if (!isMakeUp) screen.getTodayClockList((screen.todayEatStart || this.dayEatStart).slice(0, 10));
-  }
-
-  private post(action: string, data: Record<string, unknown>) {
-    return DioClient.instance.post(action, { data, signal: this.signal });
   }
 
   /** Applies a dashboard reply; false for a refusal (told by its message). */

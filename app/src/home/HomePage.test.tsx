@@ -4,8 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setClock } from "../common/clock";
 import { HealthBridge } from "../common/native/HealthBridge";
 import { Get, Nav, overlay } from "../kit";
-import { BRUserModel } from "../login/model";
+import { BRUserModel, currentUser } from "../login/model";
 import { capturePopups } from "../testing/capturePopups";
+import { recordLog } from "../testing/log";
 import * as numbers from "./dashboardNumbers";
 import { HomeController } from "./HomeController";
 import { HomePage } from "./HomePage";
@@ -47,7 +48,7 @@ const foods = (...names: string[]) => names.map((name) => BRFoodListModel.fromJs
 
 function setDashboard(user: Record<string, unknown>, data: Record<string, unknown>) {
   runInAction(() => {
-    home.user = BRUserModel.fromJson({ ...BRUserModel.toJson(BRUserModel.empty()), ...user });
+    currentUser.replace(BRUserModel.fromJson({ ...BRUserModel.toJson(BRUserModel.empty()), ...user }));
     home.homeModel = BRHomeModel.fromJson(data);
   });
 }
@@ -125,11 +126,11 @@ describe("HomePage calorie card", () => {
 
 describe("HomePage links", () => {
   it.each([
-    ["记录", "/record", { kalExercise: "kal", isCamera: false, isFrom: "home" }],
+    ["记录", "/record", { kalExercise: "kal" }],
     ["数据来源", "/dataSource", { name: true }],
     ["体重", "/weightDetail", undefined],
     ["目标", "/weightDetail", undefined],
-    ["锻炼", "/record", { kalExercise: "exercise", isCamera: false, isFrom: "home" }],
+    ["锻炼", "/record", { kalExercise: "exercise" }],
     ["轻断食", "/homeQingduanshi", undefined],
   ])("%s opens %s", (text, route, args) => {
     const open = vi.spyOn(Nav, "toNamed").mockResolvedValue(undefined);
@@ -140,10 +141,10 @@ describe("HomePage links", () => {
 
   it("the remaining number recomputes the budget through the questionnaire", () => {
     const open = vi.spyOn(Nav, "toNamed").mockResolvedValue(undefined);
-    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const log = recordLog();
     showPage();
     fireEvent.click(screen.getByRole("button", { name: /重新计算/ }));
-    expect(log).toHaveBeenCalledWith("重新计算");
+    expect(log).toContain("重新计算");
     expect(open).toHaveBeenCalledWith("/HealthySteps", { isFrom: "home" });
   });
 });
@@ -236,17 +237,16 @@ describe("HomePage check-in sheet", () => {
     const order: string[] = [];
     vi.spyOn(Nav, "back").mockImplementation(() => void order.push("back"));
     home.saveClock.mockImplementation(async () => void order.push("save"));
-    vi.spyOn(console, "log").mockImplementation(() => {});
+    const log = recordLog();
     fireEvent.click(sheet.getByText("保存打卡"));
     expect(order).toEqual(["back", "save"]);
     expect(home.saveClock).toHaveBeenCalledWith("2025-03-01 12:34", false, false);
-    expect(console.log).toHaveBeenCalledWith("保存时间  2025-03-01 12:34");
+    expect(log).toContain("保存时间  2025-03-01 12:34");
   });
 
   it("refuses the current second itself with a toast and stays open", () => {
     const sheet = openSheetAt(new Date(2025, 2, 1, 12, 34, 0));
     const back = vi.spyOn(Nav, "back").mockImplementation(() => {});
-    vi.spyOn(console, "log").mockImplementation(() => {});
     fireEvent.click(sheet.getByText("保存打卡"));
     expect(overlay.toast?.text).toBe("传入时间不能晚于当前时间");
     expect(back).not.toHaveBeenCalled();

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, expect, it, vi } from "vitest";
+import { recordLog } from "../testing/log";
 import { reportError } from "./errors";
 import { NavigatorHost } from "./NavigatorHost";
 import { Nav } from "./navigator";
@@ -16,7 +17,7 @@ function Broken(): never {
 
 it("reports a screen's build error once and keeps a way back to the screen below", async () => {
   vi.spyOn(console, "error").mockImplementation(() => {});
-  const log = vi.spyOn(console, "log").mockImplementation(() => {});
+  const log = recordLog();
   Nav.setRoutes([
     { name: "/", load: async () => ({ page: () => <p>首页</p> }) },
     { name: "/record", load: async () => ({ page: () => <Broken /> }) },
@@ -24,12 +25,12 @@ it("reports a screen's build error once and keeps a way back to the screen below
   render(<NavigatorHost />, { onCaughtError: (error, info) => reportError(error, info.componentStack) });
   await act(async () => {
     void Nav.offAllNamed("/");
-    void Nav.toNamed("/record", { kalExercise: "kal", isCamera: false, isFrom: "home" });
+    void Nav.toNamed("/record", { kalExercise: "kal" });
     await new Promise((done) => setTimeout(done, 0));
   });
 
   expect(screen.getByRole("alert")).toHaveTextContent("页面出错了，请返回重试");
-  expect(log.mock.calls.filter(([first]) => first === "⚠️ 错误信息：")).toHaveLength(1);
+  expect(log.filter((line) => line.startsWith("⚠️ 错误信息："))).toHaveLength(1);
 
   await act(async () => {
     fireEvent.click(screen.getByRole("button", { name: "返回" }));

@@ -1,14 +1,15 @@
 export { installBackAction } from "./backAction";
 export { type Cancel, Controller } from "./Controller";
+export { messageOf } from "./errors";
 export { installAppLifecycle } from "./lifecycle";
+export { log } from "./log";
 export { NavigatorHost } from "./NavigatorHost";
 export { Nav } from "./navigator";
 export { OverlayHost } from "./OverlayHost";
 export { type LoadingHandle, overlay } from "./overlay";
 export { PreferenceStore } from "./preferences";
-export { RouteArgs } from "./RouteArgs";
 export { Get } from "./registry";
-export type { Binding, PageProps, RouteEntry, RouteName, Routes, Screen, Transition } from "./route";
+export type { Binding, RouteEntry, RouteName, Routes, RouteTable, Screen, Transition } from "./route";
 export { h, installScaling, sp, w } from "./scale";
 export { useController } from "./useController";
 export { useSheetDrag } from "./useSheetDrag";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { recordLog } from "../testing/log";
 import { Controller } from "./Controller";
 import { Navigator } from "./navigator";
-import type { RouteArgs } from "./RouteArgs";
 import { Get } from "./registry";
 import type { RouteEntry } from "./route";
 
@@ -11,12 +11,12 @@ class BCtl extends Controller {}
 class CCtl extends Controller {}
 
 /** The argument maps the pages were made with, newest last. */
-const madeWith: { name: string; args: RouteArgs }[] = [];
+const madeWith: { name: string; args: unknown }[] = [];
 
 /** Test routes of any name, each with an optional argument map. */
 type AnyRoutes = Record<string, Record<string, unknown> | undefined>;
 
-function route(name: string, type: new () => Controller): RouteEntry<string> {
+function route(name: string, type: new () => Controller): RouteEntry<string, unknown> {
   return {
     name,
     load: async () => ({
@@ -187,15 +187,15 @@ describe("the stack operations", () => {
   });
 
   it("only logs a route that is not in the table, and completes with undefined", async () => {
-    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const log = recordLog();
     await openStack("/home");
     expect(await nav.toNamed("/record")).toBeUndefined();
     expect(names()).toEqual(["/home"]);
-    expect(log).toHaveBeenCalledWith(expect.stringContaining("/record"));
+    expect(log).toEqual([expect.stringContaining("/record")]);
   });
 
   it("a screen that fails to load leaves the stack as it was and can be tried again", async () => {
-    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const log = recordLog();
     let fail = true;
     nav.setRoutes([
       ...routes,
@@ -210,7 +210,7 @@ describe("the stack operations", () => {
     await openStack("/home");
     expect(await nav.toNamed("/flaky")).toBeUndefined();
     expect(names()).toEqual(["/home"]);
-    expect(log).toHaveBeenCalled();
+    expect(log).toEqual([expect.stringContaining("/flaky could not be opened")]);
     fail = false;
     void nav.toNamed("/flaky");
     await settle();
@@ -256,32 +256,13 @@ describe("popups on the stack", () => {
 
 describe("argument maps", () => {
   it.each([
-    ["a route opened without a map", undefined, { phone: undefined, expired: undefined, has: false }],
-    ["a map without the keys", { other: 1 }, { phone: undefined, expired: undefined, has: false }],
-    [
-      "keys given as null",
-      { phone: null, expired: null },
-      { phone: undefined, expired: undefined, has: false },
-    ],
-    [
-      "keys of another kind",
-      { phone: 138, expired: "true" },
-      { phone: undefined, expired: undefined, has: true },
-    ],
-    [
-      "keys given",
-      { phone: "13800138000", expired: true },
-      { phone: "13800138000", expired: true, has: true },
-    ],
-  ])("%s", async (_case, map, expected) => {
+    ["a route opened without a map", undefined],
+    ["a map with keys", { phone: "13800138000", expired: true }],
+  ])("%s reaches the page as given", async (_case, map) => {
     await openStack("/home");
     void nav.toNamed("/a", map);
     await settle();
-    const { args } = madeWith[madeWith.length - 1];
-    expect({ phone: args.text("phone"), expired: args.bool("expired"), has: args.has("phone") }).toEqual(
-      expected,
-    );
-    expect(args.get("missing")).toBeUndefined();
+    expect(madeWith[madeWith.length - 1].args).toEqual(map);
   });
 
   it("passes a record through as the same object", async () => {
@@ -289,6 +270,6 @@ describe("argument maps", () => {
     await openStack("/home");
     void nav.toNamed("/a", { name: user });
     await settle();
-    expect(madeWith[madeWith.length - 1].args.get("name")).toBe(user);
+    expect((madeWith[madeWith.length - 1].args as { name: unknown }).name).toBe(user);
   });
 });

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from "mobx";
 import type { ReactNode } from "react";
-import { RouteArgs } from "./RouteArgs";
+import { log } from "./log";
 import { Get } from "./registry";
-import type { ArgsParam, RouteEntry, Routes, Screen, Transition } from "./route";
+import type { ArgsParam, RouteEntry, Routes, RouteTable, Screen, Transition } from "./route";
 
 export type EntryKind = "page" | "dialog" | "bottomSheet";
 
@@ -18,7 +18,6 @@ export interface StackEntry {
   id: string;
   kind: EntryKind;
   name: string;
-  args: RouteArgs;
   element: ReactNode;
   transition: Transition;
   /** A page has none. */
@@ -36,8 +35,9 @@ export class Navigator<R extends object = Routes> {
   stack: StackEntry[] = [];
   /** Entries just removed, kept a moment so the host can animate them out. */
   leaving: StackEntry[] = [];
-  private routes = new Map<string, RouteEntry<string>>();
-  private screens = new Map<string, Promise<Screen>>();
+  // Each entry's page takes its own route's arguments; `open` gives it the map its name was opened with.
+  private routes = new Map<string, RouteEntry<string, never>>();
+  private screens = new Map<string, Promise<Screen<never>>>();
   private chain: Promise<void> = Promise.resolve();
   private pending = 0;
 
@@ -51,7 +51,7 @@ export class Navigator<R extends object = Routes> {
     });
   }
 
-  setRoutes(routes: readonly RouteEntry<keyof R & string>[]): void {
+  setRoutes(routes: RouteTable<R>): void {
     this.routes = new Map(routes.map((r) => [r.name, r]));
   }
 
@@ -138,7 +138,6 @@ export class Navigator<R extends object = Routes> {
           id: `p${++nextId}`,
           kind,
           name: kind,
-          args: new RouteArgs(),
           element,
           transition: kind === "bottomSheet" ? "rise" : "none",
           options,
@@ -151,7 +150,7 @@ export class Navigator<R extends object = Routes> {
   private open<T>(name: string, args: object | undefined, before: () => void) {
     const route = this.routes.get(name);
     if (!route) {
-      console.log(`[route] ${name} is not available in this build`);
+      log.warn(`[route] ${name} is not available in this build`);
       return Promise.resolve(undefined);
     }
     let screen = this.screens.get(name);
@@ -167,16 +166,14 @@ export class Navigator<R extends object = Routes> {
           const loaded = await loading;
           before();
           const id = `r${++nextId}`;
-          const routeArgs = new RouteArgs(args as Record<string, unknown> | undefined);
           const element = Get.inScope(id, () => {
             loaded.binding?.dependencies();
-            return loaded.page(routeArgs);
+            return loaded.page(args as never);
           });
           this.push({
             id,
             kind: "page",
             name,
-            args: routeArgs,
             element,
             transition: route.transition ?? "default",
             options: {},
@@ -185,7 +182,7 @@ export class Navigator<R extends object = Routes> {
         })
         .catch((error: unknown) => {
           this.screens.delete(name);
-          console.log(`[route] ${name} could not be opened:`, error);
+          log.warn(`[route] ${name} could not be opened:`, error);
           resolve(undefined);
         })
         .finally(() => {

@@ -1,5 +1,4 @@
 import type { ReactNode } from "react";
-import type { RouteArgs } from "./RouteArgs";
 
 export interface Binding {
   dependencies(): void;
@@ -8,10 +7,9 @@ export interface Binding {
 /** default: iOS-style slide with a left-edge back swipe; rise: slides up, see-through, a full-screen dialog. */
 export type Transition = "default" | "none" | "rise" | "noneNoSwipe";
 
-export type PageFactory = (args: RouteArgs) => ReactNode;
-
-export interface Screen {
-  page: PageFactory;
+/** A loaded screen: its page, made with the argument map the route was opened with, and its controllers. */
+export interface Screen<A = unknown> {
+  page: (args: A) => ReactNode;
   binding?: Binding;
 }
 
@@ -27,13 +25,14 @@ export type RouteName = keyof Routes & string;
 /** The rest parameters of an opening call: the argument map, optional when the route may be opened without one. */
 export type ArgsParam<A> = undefined extends A ? [args?: A] : [args: A];
 
-export interface RouteEntry<N extends string = RouteName> {
+export interface RouteEntry<N extends string = string, A = unknown> {
   name: N;
   transition?: Transition;
   /** Loads the screen's code on first opening, so each screen family is its own chunk. */
-  load: () => Promise<Screen>;
+  load: () => Promise<Screen<A>>;
 }
 
-export interface PageProps {
-  args: import("./RouteArgs").RouteArgs;
-}
+/** A route table of `R`: each entry's page takes the argument map its route name declares. */
+export type RouteTable<R extends object = Routes> = readonly {
+  [N in keyof R & string]: RouteEntry<N, R[N]>;
+}[keyof R & string][];

@@ -1,7 +1,6 @@
 import { Common } from "../common/Common";
-import { DioClient } from "../network/DioClient";
-import { envelope } from "../network/envelope";
-import { readReply, withLoading } from "../network/reply";
+import { JsonTypeError } from "../common/json";
+import { textLoginCode } from "../network/api/account";
 
 /** sent: a new code is on its way; stillValid: the last code may still be typed; failed: told the user why. */
 export type SmsOutcome = "sent" | "stillValid" | "failed";
@@ -11,24 +10,17 @@ export type SmsOutcome = "sent" | "stillValid" | "failed";
  * Once `signal` (the asking screen's lifetime) has aborted, it tells nothing and gives "failed".
  */
 export async function requestSmsCode(phone: string, signal?: AbortSignal): Promise<SmsOutcome> {
-  let body: unknown;
+  let code: number;
   try {
-    body = await withLoading(
-      () => DioClient.instance.post("sendComCode", { data: envelope({ phone }), signal }),
-      signal,
-    );
-  } catch {
-    if (!signal?.aborted) Common.showToast("未知错误，获取验证码失败");
+    code = (await textLoginCode({ signal, loading: true }, phone)).code;
+  } catch (error) {
+    if (signal?.aborted) return "failed";
+    // A reply that came but cannot be read is told apart from one that never came.
+    if (error instanceof JsonTypeError) Common.showToast("加载数据错误，获取验证码失败");
+    else Common.showToast("未知错误，获取验证码失败");
     return "failed";
   }
   if (signal?.aborted) return "failed";
-  let code: number;
-  try {
-    code = readReply(body).code;
-  } catch {
-    Common.showToast("加载数据错误，获取验证码失败");
-    return "failed";
-  }
   switch (code) {
     case 200:
       return "sent";

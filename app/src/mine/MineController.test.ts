@@ -3,18 +3,20 @@ import { Common } from "../common/Common";
 import {
   BRUserModel,
   currentUser,
+  forgetAccount,
   PrefKeys,
   readStoredUser,
   writeLoginState,
-  writeLogout,
 } from "../login/model";
-import { DioClient } from "../network/DioClient";
+import { type FakeServer, fakeServer } from "../testing/fakeServer";
 import { MineController } from "./MineController";
 
-const post = vi.spyOn(DioClient.instance, "post");
-beforeEach(() => currentUser.replace(BRUserModel.empty()));
+let server: FakeServer;
+beforeEach(() => {
+  currentUser.replace(BRUserModel.empty());
+  server = fakeServer();
+});
 afterEach(() => {
-  post.mockReset();
   vi.useRealTimers();
 });
 
@@ -27,15 +29,12 @@ describe("MineController.userDatas", () => {
   it("reloads the user on the next turn, in the background, and stores it", async () => {
     vi.useFakeTimers();
     await writeLoginState({ id: 7, user_name: "old" });
-    post.mockResolvedValue({ code: 200, data: { id: 7, user_name: "new" } });
+    server.on("getUserInfo", { code: 200, data: { id: 7, user_name: "new" } });
     const c = new MineController();
     c.userDatas();
-    expect(post).not.toHaveBeenCalled();
+    expect(server.post).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(0);
-    expect(post).toHaveBeenCalledWith(
-      "getUserInfo",
-      expect.objectContaining({ data: { app_id: "5182736450", uid: 7 } }),
-    );
+    expect(server.sent("getUserInfo")).toEqual([{ app_id: "5182736450", uid: 7 }]);
     await vi.waitFor(() => expect(c.user.user_name).toBe("new"));
     expect((await readStoredUser())?.user_name).toBe("new");
   });
@@ -46,7 +45,7 @@ describe("MineController.userDatas", () => {
     ["an unreadable user", () => Promise.resolve({ code: 200, data: { id: "7" } })],
   ])("%s changes nothing", async (_case, answer) => {
     await writeLoginState({ id: 7, user_name: "old" });
-    post.mockImplementation(answer);
+    server.on("getUserInfo", answer);
     const c = new MineController();
     await c.getUserInfo();
     expect(c.user.user_name).toBe("old");
@@ -55,8 +54,8 @@ describe("MineController.userDatas", () => {
 
   it("a reply after logout does not log the user back in", async () => {
     await writeLoginState({ id: 7 });
-    post.mockImplementation(async () => {
-      await writeLogout();
+    server.on("getUserInfo", async () => {
+      await forgetAccount({ deleted: false });
       return { code: 200, data: { id: 7 } };
     });
     await new MineController().getUserInfo();
@@ -80,7 +79,7 @@ describe("MineController chart and BMI marker", () => {
   });
 
   it("fills the chart of the period asked for, oldest day first, and the day's one bar its text", async () => {
-    post.mockResolvedValue(chartReply([800]));
+    server.on("bvrGetMyEchart", chartReply([800]));
     const c = new MineController();
     c.chartPeriod = "day";
     await c.getNumberMinTotalKcal("0", false);
@@ -95,23 +94,21 @@ describe("MineController chart and BMI marker", () => {
   });
 
   it("drops a reply for a period no longer selected, and one overtaken by a newer request", async () => {
-    let answer: (value: unknown) => void = () => {};
-    post.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const charts = server.hold("bvrGetMyEchart");
     const c = new MineController();
     const week = c.getNumberMinTotalKcal("1", false);
     c.chartPeriod = "month";
-    await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(1));
-    answer(chartReply([1, 2, 3, 4, 5, 6, 7]));
+    await vi.waitFor(() => expect(charts.waiting).toBe(1));
+    charts.answer(chartReply([1, 2, 3, 4, 5, 6, 7]));
     await week;
     expect(c.chartValues).toEqual([]);
 
-    const resolvers: ((value: unknown) => void)[] = [];
-    post.mockImplementation(() => new Promise((resolve) => resolvers.push(resolve)));
     const first = c.getNumberMinTotalKcal("2", false);
     const second = c.getNumberMinTotalKcal("2", false);
-    await vi.waitFor(() => expect(resolvers).toHaveLength(2));
-    resolvers[1](chartReply([30, 20]));
-    resolvers[0](chartReply([10]));
+    await vi.waitFor(() => expect(charts.waiting).toBe(2));
+    // The newer request is answered first; the older one's reply comes last and is dropped.
+    charts.answer(chartReply([30, 20]), 1);
+    charts.answer(chartReply([10]));
     await Promise.all([first, second]);
     expect(c.chartValues).toEqual([20, 30]);
   });
@@ -124,7 +121,7 @@ describe("MineController chart and BMI marker", () => {
       () => Promise.reject(new Error("offline")),
       () => Promise.resolve({ code: 200, data: { echart_list1: [{ day: 5, calorie: 1 }] } }),
     ]) {
-      post.mockImplementation(answer);
+      server.on("bvrGetMyEchart", answer);
       c.selectPeriod("week");
       expect(overlay.isLoading).toBe(true);
       await vi.waitFor(() => expect(overlay.isLoading).toBe(false));
@@ -133,7 +130,7 @@ describe("MineController chart and BMI marker", () => {
   });
 
   it("a period whose chart fails to load gives the buttons back to the period whose bars are shown", async () => {
-    post.mockResolvedValue(chartReply([1, 2, 3, 4, 5, 6, 7]));
+    server.on("bvrGetMyEchart", chartReply([1, 2, 3, 4, 5, 6, 7]));
     const c = new MineController();
     await c.getNumberMinTotalKcal("1", false);
     c.selectBar(6);
@@ -142,21 +139,21 @@ describe("MineController chart and BMI marker", () => {
       ["month", () => Promise.reject(new Error("offline"))],
       ["day", () => Promise.resolve({ code: 200, data: {} })],
     ] as const) {
-      post.mockImplementation(answer);
+      server.on("bvrGetMyEchart", answer);
       c.selectPeriod(period);
       expect(c.chartPeriod).toBe(period);
       await vi.waitFor(() => expect(c.chartPeriod).toBe("week"));
       expect(c.chartValues).toEqual([7, 6, 5, 4, 3, 2, 1]);
       expect(c.selectedBarText).toBe("日期:05/09 热量:1.0千卡");
     }
-    post.mockResolvedValue(chartReply([800]));
+    server.on("bvrGetMyEchart", chartReply([800]));
     c.selectPeriod("day");
     await vi.waitFor(() => expect(c.chartValues).toEqual([800]));
     expect(c.chartPeriod).toBe("day");
   });
 
   it("selects a bar with its text; a touch beside the bars clears only the highlight", async () => {
-    post.mockResolvedValue(chartReply([500, 1200]));
+    server.on("bvrGetMyEchart", chartReply([500, 1200]));
     const c = new MineController();
     await c.getNumberMinTotalKcal("1", false);
     c.selectBar(1);
@@ -175,7 +172,7 @@ describe("MineController chart and BMI marker", () => {
     [-1, 356],
   ])("places the marker for BMI %d at %dw after a profile refresh", async (bmi, x) => {
     await writeLoginState({ id: 7 });
-    post.mockResolvedValue({ code: 200, data: { id: 7, bmi, created_at: "2025-01-01 10:00:00" } });
+    server.on("getUserInfo", { code: 200, data: { id: 7, bmi, created_at: "2025-01-01 10:00:00" } });
     const c = new MineController();
     expect(c.bmiMarkerX).toBe(0);
     await c.getUserInfo();
@@ -187,10 +184,10 @@ describe("MineController chart and BMI marker", () => {
     vi.setSystemTime(new Date(2025, 2, 18, 12, 0, 0));
     await writeLoginState({ id: 7 });
     const c = new MineController();
-    post.mockResolvedValue({ code: 200, data: { id: 7, bmi: 20, created_at: "2025-03-08 23:00:00" } });
+    server.on("getUserInfo", { code: 200, data: { id: 7, bmi: 20, created_at: "2025-03-08 23:00:00" } });
     await c.getUserInfo();
     expect([c.joinedDays, c.bmiMarkerX]).toEqual([9, expect.closeTo(96)]);
-    post.mockResolvedValue({ code: 200, data: { id: 7, bmi: 30, created_at: "soon" } });
+    server.on("getUserInfo", { code: 200, data: { id: 7, bmi: 30, created_at: "soon" } });
     await c.getUserInfo();
     expect([c.joinedDays, c.bmiMarkerX, c.user.bmi]).toEqual([9, expect.closeTo(96), 30]);
   });

@@ -3,11 +3,10 @@ import { bmiScaleLeft } from "../common/body";
 import { Common } from "../common/Common";
 import { DateFormatError } from "../common/dates";
 import { shortestDecimal } from "../common/numbers";
-import { Controller, w } from "../kit";
+import { Controller, log, w } from "../kit";
 import { type BRUserModel, currentUser, refreshUser } from "../login/model";
-import { DioClient, RequestAborted } from "../network/DioClient";
-import { userEnvelope } from "../network/envelope";
-import { readReply, withLoading } from "../network/reply";
+import { myChart } from "../network/api/mine";
+import { RequestAborted } from "../network/DioClient";
 import { barText, type ChartPeriod, type MineChart, periodCode, readMineChart } from "./mineChart";
 
 export type { ChartPeriod } from "./mineChart";
@@ -39,10 +38,6 @@ export class MineController extends Controller {
   /** The signed-in user (the user store's). */
   get user(): BRUserModel {
     return currentUser.user;
-  }
-
-  set user(user: BRUserModel) {
-    currentUser.replace(user);
   }
 
   /** "健康数据：BMI=22.0": the user's BMI in its shortest form with at least one decimal. */
@@ -77,10 +72,6 @@ export class MineController extends Controller {
   override onInit(): void {
     super.onInit();
     this.userDatas();
-  }
-
-  override onResumed(): void {
-    console.log("onResumed()");
   }
 
   /** Reloads the tab's data in the background, on the next turn of the event loop. */
@@ -131,12 +122,7 @@ export class MineController extends Controller {
     // A reply for a period no longer selected, or overtaken by a newer request, is dropped.
     const current = () => request === this.chartRequest && typeId === periodCode(this.chartPeriod);
     try {
-      const send = async () =>
-        DioClient.instance.post("bvrGetMyEchart", {
-          data: await userEnvelope({ type_id: typeId }),
-          signal: this.signal,
-        });
-      const reply = readReply(await this.live(showLoading ? withLoading(send, this.signal) : send()));
+      const reply = await this.live(myChart({ signal: this.signal, loading: showLoading }, typeId));
       if (reply.code !== 200) return current() ? "failed" : "dropped";
       const chart = readMineChart(reply.data);
       if (!current()) return "dropped";
@@ -144,7 +130,7 @@ export class MineController extends Controller {
       return "shown";
     } catch (error) {
       if (error instanceof RequestAborted || !this.alive) return "dropped";
-      console.log(`bvrGetMyEchart: ${String(error)}`);
+      log.warn(`Mine chart: ${String(error)}`);
       return current() ? "failed" : "dropped";
     }
   }

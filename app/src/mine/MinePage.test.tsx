@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Get, Nav } from "../kit";
 import { overlay } from "../kit/overlay";
 import { BRUserModel, currentUser, writeLoginState } from "../login/model";
-import { DioClient } from "../network/DioClient";
 import { everyBoxSized } from "../testing/boxSize";
+import { type FakeServer, fakeServer } from "../testing/fakeServer";
 import { MineController } from "./MineController";
 import { MinePage } from "./MinePage";
 
 // jsdom lays nothing out: every box is 368 × 280.
 everyBoxSized({ clientWidth: 368, clientHeight: 280 });
 
-let post: MockInstance<DioClient["post"]>;
+let server: FakeServer;
 let user: Record<string, unknown>;
 let days: number;
 
@@ -30,14 +30,13 @@ async function show() {
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  vi.spyOn(console, "log").mockImplementation(() => {});
   currentUser.replace(BRUserModel.empty());
   user = { id: 7, user_name: "小林", bmi: 0, path: "", created_at: "2025-03-18 08:00:00" };
   days = 7;
   await writeLoginState(user);
-  post = vi.spyOn(DioClient.instance, "post").mockImplementation(async (action) => {
-    if (action === "getUserInfo") return { code: 200, data: user };
-    return {
+  server = fakeServer({
+    getUserInfo: () => ({ code: 200, data: user }),
+    bvrGetMyEchart: () => ({
       code: 200,
       data: {
         food_record_count: 2,
@@ -46,7 +45,7 @@ beforeEach(async () => {
         echart_list1: entries(days),
         echart_list2: [],
       },
-    };
+    }),
   });
 });
 afterEach(() => {
@@ -78,10 +77,8 @@ describe("MinePage", () => {
     expect(overlay.isLoading).toBe(true);
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(overlay.isLoading).toBe(false);
-    expect(post).toHaveBeenLastCalledWith(
-      "bvrGetMyEchart",
-      expect.objectContaining({ data: { app_id: "5182736450", uid: 7, type_id: "2" } }),
-    );
+    expect(server.actions.at(-1)).toBe("bvrGetMyEchart");
+    expect(server.sent("bvrGetMyEchart").at(-1)).toEqual({ app_id: "5182736450", uid: 7, type_id: "2" });
     expect(c.chartPeriod).toBe("month");
     const bars = chart.querySelectorAll("rect[data-bar]");
     expect(bars).toHaveLength(30);

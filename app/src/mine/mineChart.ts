@@ -39,7 +39,7 @@ export function dayLabel(day: unknown, key = "day"): string {
 }
 
 /**
- * Reads `data` of "bvrGetMyEchart". Each bar is the food kcal of its day, or, when there is no food, the
+ * Reads `data` of the Mine chart reply. Each bar is the food kcal of its day, or, when there is no food, the
  * burned kcal of the second list drawn below zero whatever its sign, so exercise never shows as eaten
  * (a shorter second list counts as 0 there). Counters given as reals are cut to whole numbers. Throws
  * when the reply cannot be read, so nothing of it is shown half-way.

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { overlay } from "../kit";
+import { recordLog } from "../testing/log";
 import { DioClient, RequestAborted } from "./DioClient";
 import { withLoading } from "./reply";
 import { provideSession } from "./session";
@@ -7,13 +8,12 @@ import { apiBase } from "./settings";
 
 type FetchArgs = [string, RequestInit];
 const fetchMock = vi.fn<(...args: FetchArgs) => Promise<Response>>();
-const logs: string[] = [];
+let logs: string[] = [];
 
 beforeEach(() => {
   fetchMock.mockReset();
   vi.stubGlobal("fetch", fetchMock);
-  logs.length = 0;
-  vi.spyOn(console, "log").mockImplementation((...parts) => void logs.push(parts.join(" ")));
+  logs = recordLog();
 });
 
 afterEach(() => {

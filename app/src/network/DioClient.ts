@@ -1,3 +1,4 @@
+import { log, messageOf } from "../kit";
 import { session } from "./session";
 import { apiBase, settings } from "./settings";
 
@@ -74,7 +75,7 @@ export class DioClient {
       return reply as Record<string, unknown>;
     } catch (error) {
       if (error instanceof RequestAborted) throw error;
-      console.log(`Image upload error: ${messageOf(error)}`);
+      log.warn(`Image upload error: ${messageOf(error)}`);
       throw new Error(`Image upload failed: ${messageOf(error)}`);
     }
   }
@@ -127,10 +128,6 @@ export class DioClient {
   }
 
   private onError(url: string, error: unknown): void {
-    console.log(`[DioClient] ${describe(url)}: ${messageOf(error)}`);
+    log.warn(`[DioClient] ${describe(url)}: ${messageOf(error)}`);
   }
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { getAppBar } from "../common/AppBar";
-import { useController } from "../kit";
+import { messageOf, useController } from "../kit";
 import { ProtocolController } from "./ProtocolController";
 import styles from "./ProtocolPage.module.css";
 import { loadProtocolText } from "./protocolTexts";
@@ -14,8 +14,7 @@ function useProtocolText(name: string): LoadState {
     setState({ kind: "loading" });
     loadProtocolText(name).then(
       (text) => live && setState({ kind: "loaded", text }),
-      (error: unknown) =>
-        live && setState({ kind: "failed", error: error instanceof Error ? error.message : String(error) }),
+      (error: unknown) => live && setState({ kind: "failed", error: messageOf(error) }),
     );
     return () => {
       live = false;

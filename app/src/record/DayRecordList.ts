@@ -3,6 +3,7 @@ import { F, type JsonMap, JsonTypeError, readModel } from "../common/json";
 import { RefreshController, ScrollController } from "../common/list";
 import type { BRFoodListModel } from "../home/model/BRFoodListModel";
 import { BRHomeModel } from "../home/model/BRHomeModel";
+import type { RecordKind } from "../network/api/records";
 
 /** Rows a list request asks for. */
 export const PAGE_SIZE = 10;
@@ -46,7 +47,7 @@ export class DayRecordList {
   /** Counts refreshes: a reply sent before the latest refresh belongs to rows no longer shown. */
   generation = 0;
 
-  constructor(readonly action: "brvFoodRecordList" | "brvMotionRecordList") {
+  constructor(readonly kind: RecordKind) {
     makeObservable(this, {
       records: observable.ref,
       totalCalorie: observable,

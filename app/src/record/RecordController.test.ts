@@ -4,18 +4,15 @@ import { BRFoodListModel } from "../home/model/BRFoodListModel";
 import { BRHomeModel } from "../home/model/BRHomeModel";
 import { Controller } from "../kit";
 import { BRUserModel, PrefKeys } from "../login/model";
-import { DioClient } from "../network/DioClient";
+import type { DioClient } from "../network/DioClient";
+import { answerFrom, type Handler, heldReplies, sentTo } from "../testing/fakeServer";
 import { RecordController } from "./RecordController";
 
-type Handler = (data: Record<string, unknown>) => unknown;
 let server: Record<string, Handler>;
 let post: MockInstance<DioClient["post"]>;
 let toast: MockInstance<typeof Common.showToast>;
 
-const sent = (action: string) =>
-  post.mock.calls
-    .filter(([name]) => name === action)
-    .map(([, options]) => options?.data as Record<string, unknown>);
+const sent = (action: string) => sentTo(post, action);
 
 /** The dashboard the record screen reads: a budget of 1500, today's totals, and its reload. */
 class FakeHome extends Controller {
@@ -34,11 +31,11 @@ const row = (id: number, extra: Partial<BRFoodListModel> = {}): BRFoodListModel 
 });
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => row(from + i));
 
-/** The next request of `action` hangs until the returned function answers it. */
+/** Requests of `action` hang until the returned function answers the oldest. */
 function held(action: string): (body: unknown) => void {
-  let answer: (body: unknown) => void = () => {};
-  server[action] = () => new Promise((resolve) => (answer = resolve));
-  return (body) => answer(body);
+  const replies = heldReplies();
+  server[action] = replies.handler;
+  return (body) => replies.answer(body);
 }
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
@@ -57,7 +54,6 @@ function close(c: RecordController) {
 
 beforeEach(async () => {
   vi.useFakeTimers({ now: new Date(2025, 2, 18, 12, 0, 0) });
-  vi.spyOn(console, "log").mockImplementation(() => {});
   const prefs = await Common.prefer;
   await prefs.setInt(PrefKeys.loginID, 42);
   home = new FakeHome();
@@ -66,11 +62,7 @@ beforeEach(async () => {
     brvMotionRecordList: () => ({ code: 200, data: { list: [], total_calorie: 0 } }),
     brvGETMonthList: () => ({ code: 200, data: { food_list: [], motion_list: [] } }),
   };
-  post = vi.spyOn(DioClient.instance, "post").mockImplementation(async (action, options) => {
-    const handler = server[action];
-    if (!handler) throw new Error(`no ${action}`);
-    return handler((options?.data ?? {}) as Record<string, unknown>);
-  });
+  post = answerFrom(() => server);
   toast = vi.spyOn(Common, "showToast").mockImplementation(() => {});
 });
 

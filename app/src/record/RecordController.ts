@@ -2,13 +2,22 @@ import { action, makeObservable, observable, runInAction } from "mobx";
 import { Common } from "../common/Common";
 import { now } from "../common/clock";
 import { formatDay } from "../common/dates";
+import { JsonTypeError } from "../common/json";
 import type { HomeController } from "../home/HomeController";
 import type { BRFoodListModel } from "../home/model/BRFoodListModel";
 import type { BRHomeModel } from "../home/model/BRHomeModel";
-import { Controller } from "../kit";
-import { DioClient, RequestAborted } from "../network/DioClient";
-import { userEnvelope } from "../network/envelope";
-import { readReply, replyData, withLoading } from "../network/reply";
+import { Controller, log } from "../kit";
+import {
+  dayRecords,
+  deleteExerciseRecord,
+  deleteFoodRecord,
+  editExerciseRecord,
+  editFoodRecord,
+  monthRecordDays,
+} from "../network/api/records";
+import { RequestAborted } from "../network/DioClient";
+import { type Reply, replyData } from "../network/reply";
+import type { Call } from "../network/request";
 import { DayRecordList, PAGE_SIZE, readDayList, readMonthMarkers } from "./DayRecordList";
 import { FoodRecordSheetState } from "./foodSheet/FoodRecordSheetState";
 import { exerciseKcal, isWithinLastSevenDays, macroTargets, remainingRatio } from "./recordRules";
@@ -36,8 +45,8 @@ export class RecordController extends Controller {
   requestDate = formatDay(now());
   foodDays: string[] = [];
   sportsDays: string[] = [];
-  readonly food = new DayRecordList("brvFoodRecordList");
-  readonly sports = new DayRecordList("brvMotionRecordList");
+  readonly food = new DayRecordList("food");
+  readonly sports = new DayRecordList("sports");
   carbGrams = "0";
   fatGrams = "0";
   proteinGrams = "0";
@@ -92,25 +101,8 @@ export class RecordController extends Controller {
 
   override onClose(): void {
     super.onClose();
-    console.log("onClose");
     this.food.scroll.stop();
     this.sports.scroll.stop();
-  }
-
-  override onResumed(): void {
-    console.log("onResumed");
-  }
-  override onInactive(): void {
-    console.log("onInactive");
-  }
-  override onPaused(): void {
-    console.log("onPaused");
-  }
-  override onDetached(): void {
-    console.log("onDetached");
-  }
-  override onHidden(): void {
-    console.log("onHidden");
   }
 
   // The names the screens read.
@@ -220,15 +212,12 @@ export class RecordController extends Controller {
       else list.refresh.loadFailed();
     };
     try {
-      const body = await this.live(
-        withLoading(async () => {
-          const data = await userEnvelope({ page, page_num: String(PAGE_SIZE), created_at: day });
-          return DioClient.instance.post(list.action, { data, signal: this.signal });
-        }, this.signal),
+      const call = { signal: this.signal, loading: true };
+      const reply = await this.live(
+        dayRecords(call, list.kind, { page, page_num: String(PAGE_SIZE), created_at: day }),
       );
       // A reply for another day, or sent before a newer refresh, would mix rows of two lists.
       if (generation !== list.generation || day !== this.requestDate) return;
-      const reply = readReply(body);
       if (reply.code !== 200) {
         failed(reply.msg ?? "加载数据失败");
         return;
@@ -241,7 +230,9 @@ export class RecordController extends Controller {
     } catch (error) {
       if (error instanceof RequestAborted || !this.alive) return;
       if (generation !== list.generation) return;
-      console.log(error);
+      // An unreadable reply for another day is as stale as a readable one.
+      if (error instanceof JsonTypeError && day !== this.requestDate) return;
+      log.warn(error);
       failed("加载数据失败");
     }
   }
@@ -289,12 +280,8 @@ export class RecordController extends Controller {
     const asked = this.focusedDay;
     const stillShown = () => monthOf(asked) === monthOf(this.focusedDay);
     try {
-      const send = async () => {
-        const data = await userEnvelope({ date_time: formatDay(asked) });
-        return DioClient.instance.post("brvGETMonthList", { data, signal: this.signal });
-      };
-      const body = await this.live(showLoading ? withLoading(send, this.signal) : send());
-      const reply = readReply(body);
+      const call = { signal: this.signal, loading: showLoading };
+      const reply = await this.live(monthRecordDays(call, formatDay(asked)));
       if (reply.code !== 200) {
         if (stillShown()) Common.showToast(reply.msg ?? "加载数据失败");
         return;
@@ -308,7 +295,7 @@ export class RecordController extends Controller {
       onMarkers(foodDays, sportsDays);
     } catch (error) {
       if (error instanceof RequestAborted || !this.alive) return;
-      console.log(error);
+      log.warn(error);
       if (stillShown()) Common.showToast("加载数据失败");
     }
   }
@@ -326,7 +313,7 @@ export class RecordController extends Controller {
     time: Date,
     isSports: boolean,
   ): void {
-    console.log(
+    log.debug(
       `从 ${pageName} 页面返回，刷新日期为 ${time.toString()}, 是否饮食：${isFood}, 饮食/运动: ${this.kalExercise}`,
     );
     runInAction(() => {
@@ -351,11 +338,8 @@ export class RecordController extends Controller {
   /** Sends the new duration; resolves true when the dialog may close. */
   async saveSportsDetail(row: BRFoodListModel, index: number): Promise<boolean> {
     const duration = this.durationText.trim();
-    const saved = await this.edit(
-      "brvEditMotionFecord",
-      { motion_ids: row.motion_id, motion_record_id: row.id, duration },
-      "修改失败",
-    );
+    const fields = { motion_ids: row.motion_id, motion_record_id: row.id, duration };
+    const saved = await this.edit((call) => editExerciseRecord(call, fields), "修改失败");
     if (!saved) return false;
     const minutes = Number(duration) || 0;
     const kcal = exerciseKcal(minutes, row.motion_calorie, row.motion_minute, row.calorie);
@@ -365,7 +349,7 @@ export class RecordController extends Controller {
 
   /** Deletes the record; resolves true when the dialog may close. */
   async deleteSportsDetail(row: BRFoodListModel, index: number): Promise<boolean> {
-    if (!(await this.edit("brvDelMotionFecord", { motion_record_id: row.id }, "删除失败"))) return false;
+    if (!(await this.edit((call) => deleteExerciseRecord(call, row.id), "删除失败"))) return false;
     this.patchSports(row, index, -row.calorie, undefined);
     if (this.sports.records.length === 0) void this.fetchSportsData(true, noop);
     return true;
@@ -399,18 +383,15 @@ export class RecordController extends Controller {
     const edit = sheet.confirm();
     if (!edit) return false;
     const food = sheet.selectedFood;
-    const saved = await this.edit(
-      "brvEditFoodFecord",
-      {
-        food_type_id: edit.food_type_id,
-        [edit.key]: edit.value,
-        food_record_id: food.id,
-        food_calory_info_index_ids: food.food_calory_info_index_id,
-        created_at: food.created_at,
-        type_id: food.type_id,
-      },
-      "修改失败",
-    );
+    const fields = {
+      food_type_id: edit.food_type_id,
+      [edit.key]: edit.value,
+      food_record_id: food.id,
+      food_calory_info_index_ids: food.food_calory_info_index_id,
+      created_at: food.created_at,
+      type_id: food.type_id,
+    };
+    const saved = await this.edit((call) => editFoodRecord(call, fields), "修改失败");
     if (!saved) return false;
     const kcal = sheet.currentKcal;
     const eaten = this.foodCalorie - food.total_calorie + kcal;
@@ -430,7 +411,7 @@ export class RecordController extends Controller {
   }
 
   async deleteFoodDetail(row: BRFoodListModel, index: number): Promise<boolean> {
-    if (!(await this.edit("brvDelFoodFecord", { food_record_id: row.id }, "删除失败"))) return false;
+    if (!(await this.edit((call) => deleteFoodRecord(call, row.id), "删除失败"))) return false;
     runInAction(() => {
       this.remainingCalorie += row.total_calorie;
       this.food.totalCalorie -= row.total_calorie;
@@ -463,21 +444,15 @@ export class RecordController extends Controller {
    * Sends a record change under the loading indicator; true on success. A refusal toasts the server's
    * `msg`, a failure (or a reply that does not read) `failure`; a closed screen gets no answer.
    */
-  private async edit(action: string, keys: Record<string, unknown>, failure: string): Promise<boolean> {
+  private async edit(save: (call: Call) => Promise<Reply>, failure: string): Promise<boolean> {
     try {
-      const body = await this.live(
-        withLoading(async () => {
-          const data = await userEnvelope(keys);
-          return DioClient.instance.post(action, { data, signal: this.signal });
-        }, this.signal),
-      );
-      const reply = readReply(body);
+      const reply = await this.live(save({ signal: this.signal, loading: true }));
       if (reply.code === 200) return true;
       Common.showToast(reply.msg ?? failure);
       return false;
     } catch (error) {
       if (error instanceof RequestAborted || !this.alive) return false;
-      console.log(error);
+      log.warn(error);
       Common.showToast(failure);
       return false;
     }

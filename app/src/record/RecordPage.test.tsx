@@ -7,7 +7,7 @@ import { BRFoodListModel } from "../home/model/BRFoodListModel";
 import { BRHomeModel } from "../home/model/BRHomeModel";
 import { Controller, Get, Nav } from "../kit";
 import { BRUserModel } from "../login/model";
-import { DioClient } from "../network/DioClient";
+import { type FakeServer, fakeServer } from "../testing/fakeServer";
 import { CalendarPopup } from "./calendar/CalendarPopup";
 import { getDateMarkers } from "./calendar/dateMarkers";
 import { FixedNutritionRing } from "./foodSheet/FixedNutritionRing";
@@ -31,15 +31,16 @@ const row = (extra: Partial<BRFoodListModel>): BRFoodListModel => ({ ...BRFoodLi
 let home: FakeHome;
 let controller: RecordController;
 let toast: ReturnType<typeof vi.spyOn>;
+let server: FakeServer;
+const noRecords = { code: 200, data: { list: [], total_calorie: 0 } };
 
 beforeEach(() => {
   setClock(() => new Date(2025, 2, 18, 9, 0).getTime());
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(DioClient.instance, "post").mockImplementation(async (action) =>
-    action === "brvGETMonthList"
-      ? { code: 200, data: { food_list: [], motion_list: [] } }
-      : { code: 200, data: { list: [], total_calorie: 0 } },
-  );
+  server = fakeServer({
+    brvGETMonthList: { code: 200, data: { food_list: [], motion_list: [] } },
+    brvFoodRecordList: noRecords,
+    brvMotionRecordList: noRecords,
+  });
   toast = vi.spyOn(Common, "showToast").mockImplementation(() => {});
   home = new FakeHome();
   controller = Get.put(RecordController, new RecordController(home));
@@ -59,13 +60,13 @@ describe("RecordPage", () => {
     expect(screen.getByRole("tab", { name: "运动记录" })).toHaveAttribute("aria-selected", "true");
     expect(screen.getByText("暂无运动记录～")).toBeInTheDocument();
     expect(screen.getByTestId("tab-total")).toHaveTextContent("已消耗 0千卡");
-    const requests = vi.mocked(DioClient.instance.post).mock.calls.length;
+    const requests = server.actions.length;
     fireEvent.click(screen.getByRole("tab", { name: "饮食记录" }));
     expect(screen.getByText("暂无饮食记录～")).toBeInTheDocument();
     expect(screen.getByTestId("tab-total")).toHaveTextContent("已摄入 0千卡");
     expect(screen.getByText("推荐吃1500千卡")).toBeInTheDocument();
     expect(["188g", "42g", "94g"].every((t) => screen.getByText(t))).toBe(true);
-    expect(vi.mocked(DioClient.instance.post).mock.calls.length).toBe(requests);
+    expect(server.actions.length).toBe(requests);
   });
 
   it("with a negative budget recommends 0 and targets 0 g, and still counts from the real budget", async () => {
@@ -217,12 +218,10 @@ describe("CalendarPopup", () => {
 
   it("pages months loading only their markers, and hands a tapped grey day to the record screen", async () => {
     vi.useFakeTimers({ now: new Date(2025, 0, 18, 9, 0), toFake: ["setTimeout", "clearTimeout"] });
-    vi.mocked(DioClient.instance.post).mockImplementation(async (action, options) =>
-      action === "brvGETMonthList" &&
-      (options?.data as { date_time?: string } | undefined)?.date_time === "2024-12-01"
-        ? { code: 200, data: { food_list: [{ date_time: "2024-12-05" }], motion_list: [] } }
-        : { code: 200, data: { food_list: [], motion_list: [], list: [] } },
-    );
+    server.on("brvGETMonthList", ({ date_time }) => ({
+      code: 200,
+      data: { food_list: date_time === "2024-12-01" ? [{ date_time: "2024-12-05" }] : [], motion_list: [] },
+    }));
     const back = vi.spyOn(Nav, "back").mockImplementation(() => {});
     const onDateSelected = vi.fn();
     controller.setFocusedDay(new Date(2025, 0, 18));
@@ -235,11 +234,7 @@ describe("CalendarPopup", () => {
     // The month's markers arrive after the page change and are drawn.
     const december = within(screen.getByRole("grid", { name: "2024年12月" }));
     expect(december.getByRole("gridcell", { name: "12月5日" }).querySelector("[data-dot]")).not.toBeNull();
-    const marker = vi
-      .mocked(DioClient.instance.post)
-      .mock.calls.filter(([a]) => a === "brvGETMonthList")
-      .at(-1);
-    expect(marker?.[1]?.data).toMatchObject({ date_time: "2024-12-01" });
+    expect(server.sent("brvGETMonthList").at(-1)).toMatchObject({ date_time: "2024-12-01" });
     expect(onDateSelected).not.toHaveBeenCalled();
     expect(controller.requestDate).toBe("2025-03-18");
 

@@ -6,7 +6,7 @@ import { Common } from "../common/Common";
 import { RefreshList } from "../common/list";
 import { fixed } from "../common/numbers";
 import type { BRFoodListModel } from "../home/model/BRFoodListModel";
-import { Nav, useController } from "../kit";
+import { log, Nav, useController } from "../kit";
 import { CalendarPopup } from "./calendar/CalendarPopup";
 import { FoodRecordSheet } from "./foodSheet/FoodRecordSheet";
 import { HeadBlock } from "./HeadBlock";
@@ -28,14 +28,14 @@ export const RecordPage = observer(function RecordPage({ kalExercise }: { kalExe
   const onTap = useCallback(
     (row: BRFoodListModel, index: number) => {
       if (c.isFood) {
-        console.log("饮食");
+        log.debug("饮食");
         c.foodSheet.open(row);
         void Nav.bottomSheet(<FoodRecordSheet c={c} row={row} index={index} />, {
           label: row.name,
           barrierDismissible: false,
         });
       } else {
-        console.log("运动");
+        log.debug("运动");
         c.setDuration(fixed(row.duration, 0));
         void Nav.dialog(<SportsRecordDialog c={c} row={row} index={index} focusNode={focusNode} />, {
           label: row.title,

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BRHomeModel } from "../home/model/BRHomeModel";
 import { Controller, Get, Nav } from "../kit";
 import { BRUserModel } from "../login/model";
-import { DioClient } from "../network/DioClient";
+import { fakeServer } from "../testing/fakeServer";
 import { RecordController } from "./RecordController";
 import { returnToRecord } from "./recordReturn";
 
@@ -13,8 +13,8 @@ class FakeHome extends Controller {
 }
 
 beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(DioClient.instance, "post").mockResolvedValue({ code: 200, data: { list: [] } });
+  const empty = { code: 200, data: { list: [] } };
+  fakeServer({ brvFoodRecordList: empty, brvMotionRecordList: empty, brvGETMonthList: empty });
 });
 
 afterEach(() => {

@@ -1,4 +1,5 @@
 import type { ProfileChanges } from "../db/users.js";
+import { hasUnsafeChars } from "../http/fields.js";
 
 // What a body profile may hold: the questionnaire's rulers offer 100–230 cm and 20–200 kg, the
 // weight page's wheels 20–200.9 kg, the birthday wheel the last hundred years and the target-date
@@ -61,15 +62,11 @@ const within = (value: number | undefined, range: { min: number; max: number }) 
 const dayWithin = (day: string | undefined, first: string, last: string) =>
   day === undefined || (day >= first && day <= last);
 
-// Control characters, line and paragraph separators, and the bidirectional overrides that would
-// make a name read differently from what it holds.
-const UNSAFE_NAME_CHARS = /[\p{Cc}\u2028\u2029\u202a-\u202e\u2066-\u2069]/u;
-
 /** Why a nickname cannot be stored, or null. */
 function nameRefusal(name: string): string | null {
   if (name === "") return "请输入昵称";
   if ([...name].length > NAME_MAX_CHARS) return `昵称不能超过${NAME_MAX_CHARS}个字`;
-  if (UNSAFE_NAME_CHARS.test(name)) return "昵称不能包含控制字符";
+  if (hasUnsafeChars(name)) return "昵称不能包含控制字符";
   return null;
 }
 

@@ -7,20 +7,26 @@ export const MAX_WRONG_TRIES = 5;
 /** A locked code may be replaced only this long after it was sent. */
 export const RESEND_AFTER_MS = 60 * 1000;
 
-export type SendOutcome = "sent" | "stillValid" | "tooSoon" | "phoneCapped" | "clientCapped";
+export type SendOutcome = "sent" | "stillValid" | "tooSoon" | "phoneCapped" | "clientCapped" | "wrongCapped";
 export type CheckOutcome = "ok" | "wrong" | "locked" | "expired" | "capped";
+
+function wrongTriesSpent({ store, settings }: Services, phone: string, now: number): boolean {
+  return store.smsCodes.phoneEventsSince(phone, "wrong", now - DAY_MS) >= settings.limits.smsWrongPerPhone;
+}
 
 function hashCode(code: string, salt: string): string {
   return createHash("sha256").update(`${salt}:${code}`).digest("hex");
 }
 
 /**
- * Sends a new code unless the last one may still be used or was sent too recently, or the phone or
- * the asking address had its day's share of codes. `client` is the connection's remote address.
+ * Sends a new code unless the phone had its day's share of wrong codes (no code could be checked
+ * then), the last one may still be used or was sent too recently, or the phone or the asking
+ * address had its day's share of codes. `client` is the connection's remote address.
  */
 export function sendCode(services: Services, phone: string, client: string): SendOutcome {
   const { store, clock, sendSms, settings } = services;
   const now = clock.epochMs();
+  if (wrongTriesSpent(services, phone, now)) return "wrongCapped";
   const last = store.smsCodes.forPhone(phone);
   if (last && !last.used) {
     const stillValid = now < last.expires_at && last.failed_tries < MAX_WRONG_TRIES;
@@ -55,11 +61,9 @@ export function sendCode(services: Services, phone: string, client: string): Sen
  * guessing cannot go on by requesting new codes.
  */
 export function checkCode(services: Services, phone: string, code: string, client: string): CheckOutcome {
-  const { store, clock, settings } = services;
+  const { store, clock } = services;
   const now = clock.epochMs();
-  if (store.smsCodes.phoneEventsSince(phone, "wrong", now - DAY_MS) >= settings.limits.smsWrongPerPhone) {
-    return "capped";
-  }
+  if (wrongTriesSpent(services, phone, now)) return "capped";
   const last = store.smsCodes.forPhone(phone);
   if (!last || last.used || now >= last.expires_at) return "expired";
   if (last.failed_tries >= MAX_WRONG_TRIES) return "locked";

@@ -356,7 +356,16 @@ describe("daily caps on SMS codes", () => {
       msg: "验证码错误次数过多，请明天再试",
       data: {},
     });
-    server.clock.now += DAY - 61_000;
+    // No code is sent that could not be checked, and none counts against the phone's day.
+    const sent = server.sms.length;
+    server.clock.now += 61_000;
+    expect((await server.post("sendComCode", { phone: PHONE })).body).toEqual({
+      code: 429,
+      msg: "验证码错误次数过多，请明天再试",
+      data: {},
+    });
+    expect(server.sms).toHaveLength(sent);
+    server.clock.now += DAY - 122_000;
     expect((await server.post("verifyComCode", right)).body.code).not.toBe(200);
     server.clock.now += 61_000;
     await server.post("sendComCode", { phone: PHONE });
@@ -391,12 +400,15 @@ describe("session lifetime", () => {
   const whoAmI = async (token: string) => (await server.post("getUserInfo", {}, token)).body.code;
   const lastUsed = (token: string) => server.store.sessions.byToken(hashToken(token))?.last_used_at ?? "gone";
 
-  it("ends a session 30 days after its last use, and renews it on use at most once a day", async () => {
+  it("ends a session 30 days after its last use, and renews it on use at most once a minute", async () => {
     const start = server.clock.now;
     const { token } = await server.signIn(PHONE);
-    server.clock.now += DAY - 1;
+    server.clock.now += 59_999;
     expect(await whoAmI(token)).toBe(200);
     expect(lastUsed(token)).toBe(start);
+    server.clock.now += 1;
+    expect(await whoAmI(token)).toBe(200);
+    expect(lastUsed(token)).toBe(start + 60_000);
 
     server.clock.now = start + 29 * DAY;
     expect(await whoAmI(token)).toBe(200);
@@ -425,6 +437,20 @@ describe("session lifetime", () => {
     expect(lastUsed(idle.token)).toBe("gone");
     const rows = server.store.db.prepare("SELECT count(*) AS n FROM sessions").get() as { n: number };
     expect(rows.n).toBe(1);
+  });
+
+  it("ends the least recently used session at the cap, by its use of the last minutes", async () => {
+    await server.close();
+    server = await startTestServer({ limits: { sessionsPerUser: 2 } });
+    const older = (await server.signIn(PHONE)).token;
+    server.clock.now += 60_000;
+    const newer = (await server.signIn(PHONE)).token;
+    // Within the same day, the older sign-in is used last.
+    server.clock.now += 5 * 60_000;
+    expect(await whoAmI(older)).toBe(200);
+    server.clock.now += 60_000;
+    await server.signIn(PHONE);
+    expect([await whoAmI(older), await whoAmI(newer)]).toEqual([200, 401]);
   });
 
   it("ends every session of a deleted account, blocks its phone for the wait and removes its pictures", async () => {

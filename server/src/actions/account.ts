@@ -35,6 +35,8 @@ const sendComCode = publicAction(phoneInput, (input, services) => {
       return fail(Code.tooManyRequests, "获取验证码过于频繁，请稍后再试");
     case "phoneCapped":
       return fail(Code.tooManyRequests, "该手机号今天获取验证码的次数已用完，请明天再试");
+    case "wrongCapped":
+      return fail(Code.tooManyRequests, "验证码错误次数过多，请明天再试");
     case "sent":
       return ok({}, "验证码已发送");
   }

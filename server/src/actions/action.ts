@@ -2,6 +2,7 @@ import type { z } from "zod";
 import type { ActionReply, JsonMap } from "../http/reply.js";
 import { Code, fail } from "../http/reply.js";
 import type { Services } from "../services.js";
+import { countDailyWrite, type DailyWrite, dailyWriteRefusal } from "./dailyWrites.js";
 
 export interface ActionContext extends Services {
   /** The whole request body, for the one action that reads a key it cannot name in advance. */
@@ -40,17 +41,28 @@ export function publicAction<S extends z.ZodType>(
   };
 }
 
-/** An action on the signed-in user's own data. */
+/**
+ * An action on the signed-in user's own data. One that adds a kind of row bounded per day names the
+ * kind: it is refused once the user made the day's share, and each success counts.
+ */
 export function userAction<S extends z.ZodType>(
   input: S,
   handle: (input: z.output<S>, context: UserContext) => ActionReply,
+  adds?: DailyWrite,
 ): Action {
   return {
     needsUser: true,
     run(body, context, userId) {
       if (userId === null) return fail(Code.unauthorized, "请先登录");
       const parsed = input.safeParse(body);
-      return parsed.success ? handle(parsed.data, { ...context, userId }) : invalid(parsed.error);
+      if (!parsed.success) return invalid(parsed.error);
+      const userContext = { ...context, userId };
+      if (adds === undefined) return handle(parsed.data, userContext);
+      const refusal = dailyWriteRefusal(userContext, adds);
+      if (refusal) return refusal;
+      const reply = handle(parsed.data, userContext);
+      if (reply.code === Code.ok) countDailyWrite(userContext, adds);
+      return reply;
     },
   };
 }

@@ -102,6 +102,26 @@ describe("the food catalogue", () => {
     expect(await list({ cate_id: "-2", page: 2, page_num: "20", keyword: "米饭" })).toEqual([]);
   });
 
+  it("answers a food as it stands now, also after another connection changed it", async () => {
+    const search = { cate_id: "-2", page: 1, page_num: "20", keyword: "米饭" };
+    const before = (await list(search)).find((food) => food.name === "米饭");
+    expect(before).toMatchObject({ id: expect.any(Number), calorie_hundred: expect.any(Number), title: "" });
+    server.store.db.prepare("UPDATE foods SET calorie_hundred = 999 WHERE id = ?").run(before?.id);
+    expect((await list(search)).find((food) => food.name === "米饭")).toEqual({
+      ...before,
+      calorie_hundred: 999,
+    });
+  });
+
+  it("refuses a keyword longer than a search field holds with a 422 envelope", async () => {
+    const search = (keyword: string) =>
+      call("brvFoodList", { cate_id: "-2", page: 1, page_num: "20", keyword });
+    for (const keyword of ["a".repeat(50_000), "鸡".repeat(16_700), "鸡".repeat(101)]) {
+      expect(await search(keyword)).toMatchObject({ code: 422 });
+    }
+    expect((await search("鸡".repeat(100))).code).toBe(200);
+  });
+
   it("holds the everyday staples under their plain names, each first when searched for", async () => {
     // 燕麦 is sold and logged as 燕麦片.
     const staples = [
@@ -157,6 +177,9 @@ describe("the food catalogue", () => {
     [{ title: "粥", ksy_g_num: "100000" }, "重量需输入正整数"],
     [{ title: "粥", ksy_g_num: "150", calorie: "0" }, "热量需输入正整数"],
     [{ title: "粥".repeat(31), ksy_g_num: "150" }, "食物名称不能超过30个字"],
+    [{ title: "粥\u0000", ksy_g_num: "150" }, "食物名称不能包含控制字符"],
+    [{ title: "\u001b[31m粥", ksy_g_num: "150" }, "食物名称不能包含控制字符"],
+    [{ title: "粥\u202e饭", ksy_g_num: "150" }, "食物名称不能包含控制字符"],
   ])("refuses a custom food %j", async (body, msg) => {
     const reply = await call("brvEditGACustomFood", body);
     expect([reply.code, reply.msg]).toEqual([422, msg]);

@@ -1,6 +1,6 @@
 import { z } from "zod";
 import { CUSTOM_CATEGORY } from "../db/catalogue.js";
-import { intField, textField } from "../http/fields.js";
+import { hasUnsafeChars, intField, keywordField, textField } from "../http/fields.js";
 import { Code, fail, ok } from "../http/reply.js";
 import { type Action, userAction } from "./action.js";
 
@@ -28,7 +28,7 @@ const brvFoodList = userAction(
     cate_id: intField,
     page: positiveInt.pipe(z.int().max(1_000_000)),
     page_num: positiveInt.transform((n) => Math.min(n, PAGE_SIZE_MAX)),
-    keyword: textField.optional(),
+    keyword: keywordField.optional(),
   }),
   ({ cate_id, page, page_num, keyword }, { store, userId }) => {
     const foods = store.catalogue;
@@ -50,6 +50,7 @@ const brvEditGACustomFood = userAction(
     const title = textField.safeParse(input.title);
     if (!title.success || title.data === "") return fail(Code.invalid, "请输入食物名称");
     if (title.data.length > FOOD_NAME_MAX) return fail(Code.invalid, `食物名称不能超过${FOOD_NAME_MAX}个字`);
+    if (hasUnsafeChars(title.data)) return fail(Code.invalid, "食物名称不能包含控制字符");
     const grams = positiveInt.safeParse(input.ksy_g_num);
     if (!grams.success || grams.data > CUSTOM_AMOUNT_MAX) return fail(Code.invalid, "重量需输入正整数");
     // The kcal are optional: absent (or blank) makes a food logged by weight.
@@ -64,6 +65,7 @@ const brvEditGACustomFood = userAction(
     });
     return ok({ id }, "添加成功");
   },
+  "customFood",
 );
 
 export const catalogueActions: Record<string, Action> = {

@@ -16,25 +16,29 @@ const clockInput = z.object({ mode_id: intField, clock_date: momentField });
 const FIRST_CLOCK_MOMENT = parseDay("2000-01-01") ?? 0;
 
 /** A meal check-in, attached to the fasting day whose cycle holds its moment. */
-const brvClockMode = userAction(clockInput, (input, context) => {
-  const { store, clock, userId } = context;
-  // 0 is what the app sends before it has loaded the mode in force.
-  if (input.mode_id <= 0) return fail(Code.invalid, "轻断食模式尚未加载，请稍后再打卡");
-  const state = fastingStateOf(context, userId);
-  if (input.mode_id !== state.mode_id) return fail(Code.refused, "轻断食模式已变更，请刷新后再打卡");
-  const moment = parseMoment(input.clock_date);
-  if (moment === null) return fail(Code.invalid, "请求参数不正确：clock_date");
-  if (moment > clock.nowWall()) return fail(Code.refused, "不能在未来的时间打卡");
-  if (moment < FIRST_CLOCK_MOMENT) return fail(Code.refused, "不能在2000年以前的时间打卡");
-  const day = cycleDayOf(store, state, moment);
-  if (!day) return fail(Code.refused, "打卡时间不在用餐计划周期内");
-  store.atomically(() => {
-    const dayId =
-      day.id ?? store.fasting.createClockDay({ user_id: userId, clock_date: day.clock_date, ...day.plan });
-    store.fasting.addClockIn(dayId, state.mode_id, input.clock_date);
-  });
-  return ok({}, "打卡成功");
-});
+const brvClockMode = userAction(
+  clockInput,
+  (input, context) => {
+    const { store, clock, userId } = context;
+    // 0 is what the app sends before it has loaded the mode in force.
+    if (input.mode_id <= 0) return fail(Code.invalid, "轻断食模式尚未加载，请稍后再打卡");
+    const state = fastingStateOf(context, userId);
+    if (input.mode_id !== state.mode_id) return fail(Code.refused, "轻断食模式已变更，请刷新后再打卡");
+    const moment = parseMoment(input.clock_date);
+    if (moment === null) return fail(Code.invalid, "请求参数不正确：clock_date");
+    if (moment > clock.nowWall()) return fail(Code.refused, "不能在未来的时间打卡");
+    if (moment < FIRST_CLOCK_MOMENT) return fail(Code.refused, "不能在2000年以前的时间打卡");
+    const day = cycleDayOf(store, state, moment);
+    if (!day) return fail(Code.refused, "打卡时间不在用餐计划周期内");
+    store.atomically(() => {
+      const dayId =
+        day.id ?? store.fasting.createClockDay({ user_id: userId, clock_date: day.clock_date, ...day.plan });
+      store.fasting.addClockIn(dayId, state.mode_id, input.clock_date);
+    });
+    return ok({}, "打卡成功");
+  },
+  "record",
+);
 
 /** A daily start "HH:mm:ss". */
 const timeField = textField.refine((text) => parseTimeOfDay(text) !== null, "not a time of day");
@@ -119,6 +123,7 @@ const brvCustomizeMode = userAction(
     assignPlan(store, clock, userId, modeId, input.edible_start_time);
     return ok({}, "添加成功");
   },
+  "customFastingMode",
 );
 
 export const fastingActions: Record<string, Action> = {

@@ -103,8 +103,12 @@ describe("the Mine tab's actions", () => {
     expect((await send("好".repeat(2000))).body.code).toBe(200);
     expect((await send("好".repeat(2001))).body).toMatchObject({ code: 422, msg: "意见反馈不能超过2000字" });
     expect((await send("")).body.code).toBe(422);
+    for (const unsafe of ["坏\u0000", "\u001b[31m红", "反\u202e转"]) {
+      expect((await send(unsafe)).body).toMatchObject({ code: 422, msg: "意见反馈不能包含控制字符" });
+    }
+    expect((await send("第一行\n\t第二行")).body.code).toBe(200);
     const rows = server.store.db.prepare("SELECT content FROM feedback WHERE user_id = ?").all(uid);
-    expect(rows.map((r) => (r as { content: string }).content.length)).toEqual([3, 2000]);
+    expect(rows.map((r) => (r as { content: string }).content.length)).toEqual([3, 2000, 8]);
   });
 
   it("deletes the account: its data and sessions go, the phone waits 3 days, then signs up afresh", async () => {

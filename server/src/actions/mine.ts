@@ -1,5 +1,6 @@
 import { z } from "zod";
 import { deleteAccount, LOGOFF_WAIT_DAYS } from "../account/logoff.js";
+import { hasUnsafeCharsInLines } from "../http/fields.js";
 import { Code, fail, ok } from "../http/reply.js";
 import { addDays } from "../time/wallTime.js";
 import { type Action, publicAction, userAction } from "./action.js";
@@ -58,9 +59,11 @@ const editUserInfo = userAction(
   ({ other_con }, { store, clock, userId }) => {
     if (typeof other_con !== "string" || other_con === "") return fail(Code.invalid, "请输入意见反馈");
     if ([...other_con].length > FEEDBACK_MAX) return fail(Code.invalid, `意见反馈不能超过${FEEDBACK_MAX}字`);
+    if (hasUnsafeCharsInLines(other_con)) return fail(Code.invalid, "意见反馈不能包含控制字符");
     store.mine.addFeedback(userId, other_con, clock.nowText());
     return ok({}, "已提交");
   },
+  "feedback",
 );
 
 export const mineActions: Record<string, Action> = {

@@ -50,6 +50,13 @@ describe("exercise catalogue and custom exercises", () => {
     expect((await list({ page: 1, keyword: "测试划船", page_num: 7 })).length).toBe(7);
   });
 
+  it("refuses a keyword longer than a search field holds with a 422 envelope", async () => {
+    for (const keyword of ["a".repeat(50_000), "跑".repeat(16_700)]) {
+      const { body } = await server.post("brvMotionList", { uid, page: 1, page_num: 20, keyword }, token);
+      expect(body.code).toBe(422);
+    }
+  });
+
   it("matches LIKE's wildcards in a keyword literally", async () => {
     expect((await list({ page: 1, keyword: "%" })).map((m) => m.title)).toEqual(["测试100%_冲刺"]);
     expect((await list({ page: 1, keyword: "_" })).map((m) => m.title)).toEqual(["测试100%_冲刺"]);
@@ -82,6 +89,9 @@ describe("exercise catalogue and custom exercises", () => {
     [{ title: "爬楼", motion_minute: "1441" }, "运动时长不能超过1440分钟"],
     [{ title: "爬楼", motion_minute: "10", calorie: "12a" }, "消耗热量需输入正整数"],
     [{ title: "爬楼", motion_minute: "10", calorie: "10000" }, "消耗热量不能超过9999千卡"],
+    [{ title: "爬\u0000楼", motion_minute: "10" }, "运动名称不能包含控制字符"],
+    [{ title: "\u001b[31m爬楼", motion_minute: "10" }, "运动名称不能包含控制字符"],
+    [{ title: "爬楼\u202e", motion_minute: "10" }, "运动名称不能包含控制字符"],
   ])("refuses the custom exercise %j with %s", async (fields, msg) => {
     const { body } = await server.post("brvEditCustomMotion", { uid, ...fields }, token);
     expect(body).toMatchObject({ code: 422, msg });

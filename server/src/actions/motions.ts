@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { intField, textField } from "../http/fields.js";
+import { hasUnsafeChars, intField, keywordField, textField } from "../http/fields.js";
 import { Code, fail, ok } from "../http/reply.js";
 import { type Action, userAction } from "./action.js";
 
@@ -17,7 +17,7 @@ const brvMotionList = userAction(
   z.object({
     page: positiveInt.pipe(z.int().max(1_000_000)),
     page_num: positiveInt.transform((n) => Math.min(n, PAGE_SIZE_MAX)),
-    keyword: textField.optional(),
+    keyword: keywordField.optional(),
   }),
   ({ page, page_num, keyword }, { store, userId }) =>
     ok({ list: store.motions.page(userId, keyword ?? "", page, page_num) }),
@@ -30,6 +30,7 @@ const brvEditCustomMotion = userAction(
     if (!title.success || title.data === "") return fail(Code.invalid, "请输入运动名称");
     if (title.data.length > MOTION_TITLE_MAX)
       return fail(Code.invalid, `运动名称不能超过${MOTION_TITLE_MAX}个字`);
+    if (hasUnsafeChars(title.data)) return fail(Code.invalid, "运动名称不能包含控制字符");
     const minutes = positiveInt.safeParse(input.motion_minute);
     if (!minutes.success) return fail(Code.invalid, "运动时长需输入正整数");
     if (minutes.data > MOTION_MINUTES_MAX)
@@ -48,6 +49,7 @@ const brvEditCustomMotion = userAction(
     });
     return ok({ id }, "添加成功");
   },
+  "customMotion",
 );
 
 export const motionActions: Record<string, Action> = {

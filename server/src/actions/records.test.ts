@@ -93,6 +93,14 @@ describe("record actions", () => {
     [{ weight: "100", food_type_id: "1", type_id: "4" }],
     [{ weight: "100", food_type_id: "1", created_at: "2025-02-30" }],
     [{ weight: "100", food_type_id: "1", food_calory_info_index_ids: 9999 }],
+    // Amounts the keypad cannot give (three digits and a decimal at most), and days no calendar shows.
+    [{ weight: 1e308, food_type_id: "1" }],
+    [{ weight: "1000000000000000", food_type_id: "1" }],
+    [{ weight: "1000", food_type_id: "1" }],
+    [{ num: "1000", food_type_id: "0" }],
+    [{ weight: "100", food_type_id: "1", created_at: "9999-12-31" }],
+    [{ weight: "100", food_type_id: "1", created_at: "1900-01-01" }],
+    [{ weight: "100", food_type_id: "1", created_at: "1999-12-31" }],
   ])("refuses a new food record %j", async (body) => {
     const reply = await addFood(body);
     expect(reply.code).not.toBe(200);
@@ -157,6 +165,40 @@ describe("record actions", () => {
     expect((await post("brvDelFoodFecord", { food_record_id: row.id })).code).toBe(404);
     expect(await page("brvFoodRecordList", DAY, 1)).toEqual({ list: [], total_calorie: 0 });
   });
+
+  it("takes the keypad's largest amounts and the calendar's first and last days", async () => {
+    for (const body of [
+      { weight: "999.9", food_type_id: "1" },
+      { num: "999.9", food_type_id: "0" },
+      { weight: "100", food_type_id: "1", created_at: "2000-01-01" },
+      { weight: "100", food_type_id: "1", created_at: "2100-01-01" },
+    ]) {
+      expect((await addFood(body)).code).toBe(200);
+    }
+    const [first] = (await page("brvFoodRecordList", DAY, 1)).list;
+    const edit = (amount: Record<string, unknown>) =>
+      post("brvEditFoodFecord", {
+        food_record_id: only(first).id,
+        food_calory_info_index_ids: rice,
+        type_id: "1",
+        ...amount,
+      });
+    expect((await edit({ food_type_id: 1, weight: 1e308 })).code).toBe(422);
+    const day = await page("brvFoodRecordList", DAY, 1);
+    expect(Number.isFinite(day.total_calorie)).toBe(true);
+  });
+
+  it.each([["0"], ["1441"], ["1000000000000000"]])(
+    "refuses an exercise of %s minutes, new or edited",
+    async (minutes) => {
+      expect((await addRun(minutes)).code).toBe(422);
+      expect((await addRun("1440")).code).toBe(200);
+      const row = only((await page("brvMotionRecordList", DAY, 1)).list[0]);
+      const edited = await post("brvEditMotionFecord", { motion_record_id: row.id, duration: minutes });
+      expect(edited.code).toBe(422);
+      expect((await addRun("30", "9999-12-31")).code).toBe(422);
+    },
+  );
 
   it("creates and edits exercise records with the rate they were made with", async () => {
     expect((await addRun(" 30")).code).toBe(200);

@@ -1,7 +1,8 @@
 import { z } from "zod";
-import { dayField, intField, momentField, realField } from "../http/fields.js";
+import { dayField, dayWithin, intField, momentField, realField } from "../http/fields.js";
 import { type ActionReply, Code, fail, type JsonMap, ok } from "../http/reply.js";
 import { type Action, type UserContext, userAction } from "./action.js";
+import { MOTION_MINUTES_MAX } from "./motions.js";
 
 // The kcal of a record, by the same formulas the app uses for its local patches, so a reload agrees.
 
@@ -19,11 +20,20 @@ export function motionCalorie(duration: number, rate: { calorie: number; minute:
   return (duration / rate.minute) * rate.calorie;
 }
 
-const positive = realField.refine((n) => n > 0, "not above 0");
+/** The amount keypad takes three digits and one decimal: 999.9 grams or portions at most. */
+export const AMOUNT_MAX = 999.9;
+/**
+ * The record screen's calendar pages up to January 2100 and adds records on the day it shows, so a
+ * record's day may lie ahead; the last day leaves room for that month's last week.
+ */
+export const LAST_RECORD_DAY = "2100-12-31";
+
+const amountField = realField.refine((n) => n > 0 && n <= AMOUNT_MAX, "not an amount the keypad gives");
+const recordDay = dayField.refine((day) => dayWithin(day, LAST_RECORD_DAY), "not a day of the calendar");
 const recordId = intField.refine((n) => n >= 1, "not a record id");
 const meal = intField.refine((n) => n >= 0 && n <= 3, "not a meal");
 const amountKind = intField.refine((n) => n === 0 || n === 1, "not an amount kind");
-const minutes = intField.refine((n) => n >= 1, "not at least one minute");
+const minutes = intField.refine((n) => n >= 1 && n <= MOTION_MINUTES_MAX, "not 1 to 1440 minutes");
 
 const listInput = z.object({
   page: intField.refine((n) => n >= 1, "not a page"),
@@ -59,8 +69,8 @@ const brvGETMonthList = userAction(z.object({ date_time: dayField }), (input, { 
 /** The amount under the key its kind names: `weight` for grams, `num` for portions. */
 const foodAmount = {
   food_type_id: amountKind,
-  weight: positive.optional(),
-  num: positive.optional(),
+  weight: amountField.optional(),
+  num: amountField.optional(),
 };
 
 function amountOf(input: { food_type_id: number; weight?: number; num?: number }): number | undefined {
@@ -70,7 +80,7 @@ function amountOf(input: { food_type_id: number; weight?: number; num?: number }
 const newFoodInput = z.object({
   type_id: meal,
   food_calory_info_index_ids: recordId,
-  created_at: dayField,
+  created_at: recordDay,
   ...foodAmount,
 });
 
@@ -82,6 +92,23 @@ const editFoodInput = z.object({
   ...foodAmount,
 });
 
+/** What a new or edited record stores of its food: the meal, the amount in its kind and the kcal it gives. */
+function foodFigures(
+  food: { id: number; calorie: number; calorie_hundred: number },
+  input: { type_id: number; food_type_id: number },
+  amount: number,
+) {
+  const byPortion = input.food_type_id === 0;
+  return {
+    foodId: food.id,
+    typeId: input.type_id,
+    foodTypeId: input.food_type_id,
+    weight: byPortion ? 0 : amount,
+    num: byPortion ? amount : 0,
+    totalCalorie: foodCalorie(food, input.food_type_id, amount),
+  };
+}
+
 const NO_AMOUNT = fail(Code.invalid, "请输入食物份量");
 const NO_FOOD = fail(Code.notFound, "食物不存在");
 const NO_RECORD = fail(Code.notFound, "记录不存在");
@@ -91,25 +118,24 @@ function momentOn(day: string, { clock }: UserContext): string {
   return `${day} ${clock.nowText().slice(11)}`;
 }
 
-const newFoodRecord = userAction(newFoodInput, (input, context) => {
-  const { store, userId } = context;
-  const amount = amountOf(input);
-  if (amount === undefined) return NO_AMOUNT;
-  const food = store.records.food(userId, input.food_calory_info_index_ids);
-  if (!food) return NO_FOOD;
-  store.records.addFood({
-    userId,
-    foodId: food.id,
-    typeId: input.type_id,
-    foodTypeId: input.food_type_id,
-    weight: input.food_type_id === 0 ? 0 : amount,
-    num: input.food_type_id === 0 ? amount : 0,
-    totalCalorie: foodCalorie(food, input.food_type_id, amount),
-    day: input.created_at,
-    createdAt: momentOn(input.created_at, context),
-  });
-  return ok({}, "添加成功");
-});
+const newFoodRecord = userAction(
+  newFoodInput,
+  (input, context) => {
+    const { store, userId } = context;
+    const amount = amountOf(input);
+    if (amount === undefined) return NO_AMOUNT;
+    const food = store.records.food(userId, input.food_calory_info_index_ids);
+    if (!food) return NO_FOOD;
+    store.records.addFood({
+      userId,
+      ...foodFigures(food, input, amount),
+      day: input.created_at,
+      createdAt: momentOn(input.created_at, context),
+    });
+    return ok({}, "添加成功");
+  },
+  "record",
+);
 
 // An edit keeps the record's day and moment: only the meal, the food, the amount and its kind change.
 const editFoodRecord = userAction(editFoodInput, (input, { store, userId }) => {
@@ -118,21 +144,14 @@ const editFoodRecord = userAction(editFoodInput, (input, { store, userId }) => {
   if (!store.records.ownFoodRecord(userId, input.food_record_id)) return NO_RECORD;
   const food = store.records.food(userId, input.food_calory_info_index_ids);
   if (!food) return NO_FOOD;
-  store.records.updateFood(userId, input.food_record_id, {
-    foodId: food.id,
-    typeId: input.type_id,
-    foodTypeId: input.food_type_id,
-    weight: input.food_type_id === 0 ? 0 : amount,
-    num: input.food_type_id === 0 ? amount : 0,
-    totalCalorie: foodCalorie(food, input.food_type_id, amount),
-  });
+  store.records.updateFood(userId, input.food_record_id, foodFigures(food, input, amount));
   return ok({}, "修改成功");
 });
 
 const NO_RATE = fail(Code.invalid, "该运动缺少消耗数据");
 
 const newMotionRecord = userAction(
-  z.object({ motion_ids: recordId, created_at: dayField, duration: minutes }),
+  z.object({ motion_ids: recordId, created_at: recordDay, duration: minutes }),
   (input, context) => {
     const { store, userId } = context;
     const motion = store.records.motion(userId, input.motion_ids);
@@ -150,6 +169,7 @@ const newMotionRecord = userAction(
     });
     return ok({}, "添加成功");
   },
+  "record",
 );
 
 // An edit recomputes with the rate the record was made with, the one its row shows the app.

@@ -92,8 +92,29 @@ describe("weight series and step targets", () => {
     ["brvEditWeight", { now_weight: "abc", target_weight: 60, created_at: "2025-03-18" }],
     ["brvEditWeight", { now_weight: 0, target_weight: 60, created_at: "2025-03-18" }],
     ["brvEditWeight", { now_weight: 60, target_weight: 60, created_at: "2025-02-30" }],
+    // Weighings the profile refuses, and days outside the calendars or after tomorrow.
+    ["brvEditWeight", { now_weight: 0.001, target_weight: 60, created_at: "2025-03-18" }],
+    ["brvEditWeight", { now_weight: 999.9, target_weight: 60, created_at: "2025-03-18" }],
+    ["brvEditWeight", { now_weight: 60, target_weight: 9.9, created_at: "2025-03-18" }],
+    ["brvEditWeight", { now_weight: 60, target_weight: 60, created_at: "9999-12-31" }],
+    ["brvEditWeight", { now_weight: 60, target_weight: 60, created_at: "1900-01-01" }],
+    ["brvEditWeight", { now_weight: 60, target_weight: 60, created_at: "2025-03-20" }],
+    ["brvEditStep", { step: 9000, created_at: "9999-12-31" }],
+    ["brvEditStep", { step: 9000, created_at: "1900-01-01" }],
   ])("refuses %s with %j", async (action, body) => {
     expect((await post(action, body)).body.code).toBe(422);
+  });
+
+  it("takes the profile's weight range, today and tomorrow (a device a day ahead)", async () => {
+    for (const [now_weight, created_at] of [
+      [10, "2025-03-18"],
+      [300, "2025-03-19"],
+      ["68.5", "2000-01-01"],
+    ]) {
+      expect((await post("brvEditWeight", { now_weight, target_weight: 60, created_at })).body.code).toBe(
+        200,
+      );
+    }
   });
 
   it("keeps a trimmed positive step target per day, read back for that day and the days after", async () => {

@@ -1,9 +1,10 @@
 import { z } from "zod";
+import { WEIGHT_KG } from "../account/profileRules.js";
 import type { BmiBand } from "../db/content.js";
-import { dayField, realField, textField } from "../http/fields.js";
+import { dayField, dayWithin, realField, textField } from "../http/fields.js";
 import { Code, fail, ok } from "../http/reply.js";
 import { addDays } from "../time/wallTime.js";
-import { type Action, userAction } from "./action.js";
+import { type Action, type UserContext, userAction } from "./action.js";
 
 /** The bands of the app's BMI scale, with the same borders and order of tests as the app. */
 export function bmiBand(bmi: number): BmiBand {
@@ -38,13 +39,24 @@ const brvGetweightEchart = userAction(
   },
 );
 
-/** A body weight the app can have picked, in kg. */
-const weightField = realField.refine((kg) => kg > 0 && kg < 1000, "not a body weight");
+/** A body weight within the profile's range, in kg. */
+const weightField = realField.refine((kg) => kg >= WEIGHT_KG.min && kg <= WEIGHT_KG.max, "not a body weight");
+
+/**
+ * Weighings and step targets are filed under today (or a past day of the steps chart); a device in a
+ * zone a day ahead may name tomorrow.
+ */
+function pastDayRefusal(day: string, { clock }: UserContext) {
+  return dayWithin(day, addDays(clock.today(), 1)) ? null : fail(Code.invalid, "日期不正确");
+}
 
 /** One weighing per user and day: a later one that day replaces it. The user record is left alone. */
 const brvEditWeight = userAction(
   z.object({ now_weight: weightField, target_weight: weightField, created_at: dayField }),
-  (input, { store, userId }) => {
+  (input, context) => {
+    const { store, userId } = context;
+    const refusal = pastDayRefusal(input.created_at, context);
+    if (refusal) return refusal;
     store.weights.record(userId, input.created_at, input.now_weight, input.target_weight);
     return ok();
   },
@@ -55,7 +67,10 @@ export const MAX_STEP_TARGET = 999_999_999;
 
 const brvEditStep = userAction(
   z.object({ created_at: dayField, step: z.union([textField, z.int().transform(String)]) }),
-  (input, { store, userId }) => {
+  (input, context) => {
+    const { store, userId } = context;
+    const refusal = pastDayRefusal(input.created_at, context);
+    if (refusal) return refusal;
     if (!/^[1-9]\d*$/.test(input.step)) return fail(Code.invalid, "目标步数输入正整数");
     const step = Number(input.step);
     if (input.step.length > 9 || step > MAX_STEP_TARGET) return fail(Code.invalid, "目标步数不能超过9位数");

@@ -1,5 +1,7 @@
+import { JsonText } from "../http/jsonText.js";
 import type { Db } from "./database.js";
 import { FOOD_COLUMN_NAMES, FOOD_COLUMNS, type FoodRow } from "./foodColumns.js";
+import type { FoodTexts } from "./foodTexts.js";
 
 export type { FoodRow };
 
@@ -46,7 +48,10 @@ export class CatalogueQueries {
   private readonly selectUsable;
   private readonly insertCustom;
 
-  constructor(db: Db) {
+  constructor(
+    db: Db,
+    private readonly foodTexts: FoodTexts,
+  ) {
     this.selectCategories = db.prepare<[], CategoryRow>(
       "SELECT id, title FROM food_categories ORDER BY sort, id",
     );
@@ -68,12 +73,14 @@ export class CatalogueQueries {
       SELECT ${FOOD_COLUMNS} FROM foods f WHERE f.owner_id = @userId
       ORDER BY f.id DESC LIMIT @limit OFFSET @offset`);
     // Exact names first, then names starting with the keyword, then the rest that contain it.
-    this.selectKeyword = db.prepare<PageParams & { exact: string; like: string; prefix: string }, FoodRow>(`
-      SELECT ${FOOD_COLUMNS} FROM foods f
+    this.selectKeyword = db
+      .prepare<PageParams & { exact: string; like: string; prefix: string }, number>(`
+      SELECT f.id FROM foods f
       WHERE ${VISIBLE} AND f.name LIKE @like ESCAPE '\\'
       ORDER BY CASE WHEN f.name = @exact THEN 0 WHEN f.name LIKE @prefix ESCAPE '\\' THEN 1 ELSE 2 END,
         length(f.name), f.owner_id IS NULL, f.id
-      LIMIT @limit OFFSET @offset`);
+      LIMIT @limit OFFSET @offset`)
+      .pluck();
     this.selectUsable = db.prepare<{ userId: number; foodId: number }, FoodRow>(
       `SELECT ${FOOD_COLUMNS} FROM foods f WHERE f.id = @foodId AND ${VISIBLE}`,
     );
@@ -104,10 +111,10 @@ export class CatalogueQueries {
     return this.selectCommon.all({ userId, limit: pageSize, offset: (page - 1) * pageSize });
   }
 
-  /** Page `page` of the foods whose name contains `keyword`, best matches first. */
-  keywordPage(userId: number, keyword: string, page: number, pageSize: number): FoodRow[] {
+  /** Page `page` of the foods whose name contains `keyword`, best matches first, as a JSON list. */
+  keywordPage(userId: number, keyword: string, page: number, pageSize: number): JsonText {
     const escaped = likeEscaped(keyword);
-    return this.selectKeyword.all({
+    const ids = this.selectKeyword.all({
       userId,
       exact: keyword,
       like: `%${escaped}%`,
@@ -115,6 +122,7 @@ export class CatalogueQueries {
       limit: pageSize,
       offset: (page - 1) * pageSize,
     });
+    return JsonText.ofList(this.foodTexts.of(ids).flatMap((food) => (food ? [food.row] : [])));
   }
 
   /** The food when it is the catalogue's or the user's own. */

@@ -312,6 +312,31 @@ const MIGRATIONS: readonly Migration[] = [
       INSERT INTO app_settings (key, value) VALUES ('filing_num', '');
     `,
   },
+  {
+    version: 8,
+    name: "daily write bounds; day sums from the index",
+    sql: `
+      -- One row per bounded write of a user (feedback, custom foods, records, ...), kept a day.
+      CREATE TABLE user_writes (
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        kind TEXT NOT NULL,
+        at INTEGER NOT NULL
+      ) STRICT;
+      CREATE INDEX user_writes_user_kind_at ON user_writes(user_id, kind, at);
+
+      -- A day's kcal are summed from the index alone, without reading each record's row.
+      DROP INDEX food_records_user_day;
+      CREATE INDEX food_records_user_day ON food_records(user_id, record_date, total_calorie);
+      DROP INDEX motion_records_user_day;
+      CREATE INDEX motion_records_user_day ON motion_records(user_id, record_date, calorie);
+      -- The record screen's day page, read from the index alone.
+      DROP INDEX food_records_user_day_newest;
+      CREATE INDEX food_records_user_day_newest ON food_records(user_id, record_date, created_at DESC, id DESC,
+        type_id, food_type_id, weight, num, total_calorie, food_id);
+      -- Every request finds its session from the index alone.
+      CREATE INDEX sessions_token ON sessions(token_hash, user_id, last_used_at);
+    `,
+  },
 ];
 
 export function migrate(db: Db): void {

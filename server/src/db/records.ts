@@ -1,36 +1,10 @@
+import { JsonText } from "../http/jsonText.js";
 import type { Db } from "./database.js";
+import type { FoodText, FoodTexts } from "./foodTexts.js";
 
 export interface DayTotal {
   day: string;
   calorie: number;
-}
-
-/** A food record with the catalogue figures the record screens read. */
-export interface FoodRecordRow {
-  id: number;
-  name: string;
-  type_id: number;
-  cover: string;
-  food_type_id: number;
-  weight: number;
-  num: number;
-  unit: string;
-  total_calorie: number;
-  calorie: number;
-  calorie_num: number;
-  ksy_g_num: number;
-  ts_g_num: number;
-  ts_g_rate: number;
-  dbz_g_num: number;
-  dbz_g_rate: number;
-  zf_g_num: number;
-  zf_g_rate: number;
-  calorie_hundred: number;
-  ts_hundred: number;
-  dbz_hundred: number;
-  zf_hundred: number;
-  food_calory_info_index_id: number;
-  created_at: string;
 }
 
 /** An exercise record with its exercise's title, picture and the rate it was computed with. */
@@ -83,67 +57,23 @@ export interface NewMotionRecord {
 }
 
 // Every query is bounded to one user: a record id alone never reads or changes a row.
-const FOOD_COLUMNS = `
-  r.id, f.name, r.type_id, f.cover, r.food_type_id, r.weight, r.num, f.unit, r.total_calorie,
-  f.calorie, f.calorie_num, f.ksy_g_num, f.ts_g_num, f.ts_g_rate, f.dbz_g_num, f.dbz_g_rate,
-  f.zf_g_num, f.zf_g_rate, f.calorie_hundred, f.ts_hundred, f.dbz_hundred, f.zf_hundred,
-  r.food_id AS food_calory_info_index_id, r.created_at`;
 
-/** A row of FOOD_COLUMNS, in their order. */
+/** A record's own columns of a day page, in this order; its food's figures come from `FoodTexts`. */
 type FoodRecordArray = [
   id: number,
-  name: string,
   type_id: number,
-  cover: string,
   food_type_id: number,
   weight: number,
   num: number,
-  unit: string,
   total_calorie: number,
-  calorie: number,
-  calorie_num: number,
-  ksy_g_num: number,
-  ts_g_num: number,
-  ts_g_rate: number,
-  dbz_g_num: number,
-  dbz_g_rate: number,
-  zf_g_num: number,
-  zf_g_rate: number,
-  calorie_hundred: number,
-  ts_hundred: number,
-  dbz_hundred: number,
-  zf_hundred: number,
-  food_calory_info_index_id: number,
+  food_id: number,
   created_at: string,
 ];
 
-function foodRecordOf(row: FoodRecordArray): FoodRecordRow {
-  return {
-    id: row[0],
-    name: row[1],
-    type_id: row[2],
-    cover: row[3],
-    food_type_id: row[4],
-    weight: row[5],
-    num: row[6],
-    unit: row[7],
-    total_calorie: row[8],
-    calorie: row[9],
-    calorie_num: row[10],
-    ksy_g_num: row[11],
-    ts_g_num: row[12],
-    ts_g_rate: row[13],
-    dbz_g_num: row[14],
-    dbz_g_rate: row[15],
-    zf_g_num: row[16],
-    zf_g_rate: row[17],
-    calorie_hundred: row[18],
-    ts_hundred: row[19],
-    dbz_hundred: row[20],
-    zf_hundred: row[21],
-    food_calory_info_index_id: row[22],
-    created_at: row[23],
-  };
+/** A food record as the record screens read it: its own fields, then its food's figures. */
+function foodRecordText(record: FoodRecordArray, food: FoodText): string {
+  const [id, typeId, foodTypeId, weight, num, total, foodId, createdAt] = record;
+  return `{"id":${id},"type_id":${typeId},"food_type_id":${foodTypeId},"weight":${JSON.stringify(weight)},"num":${JSON.stringify(num)},"total_calorie":${JSON.stringify(total)},"food_calory_info_index_id":${foodId},"created_at":${JSON.stringify(createdAt)},${food.recordFields}}`;
 }
 
 /** Food and exercise records: what the dashboard sums and the record screens page through. */
@@ -166,7 +96,10 @@ export class RecordQueries {
   private readonly updateMotionQuery;
   private readonly deleteMotionQuery;
 
-  constructor(db: Db) {
+  constructor(
+    db: Db,
+    private readonly foodTexts: FoodTexts,
+  ) {
     this.foodOnDay = db.prepare<[number, string], { total: number }>(
       "SELECT coalesce(sum(total_calorie), 0) AS total FROM food_records WHERE user_id = ? AND record_date = ?",
     );
@@ -182,8 +115,8 @@ export class RecordQueries {
     // more than the query itself.
     this.foodPageQuery = db
       .prepare<[number, string, number, number], FoodRecordArray>(`
-      SELECT ${FOOD_COLUMNS} FROM food_records r JOIN foods f ON f.id = r.food_id
-      WHERE r.user_id = ? AND r.record_date = ?
+      SELECT r.id, r.type_id, r.food_type_id, r.weight, r.num, r.total_calorie, r.food_id, r.created_at
+      FROM food_records r WHERE r.user_id = ? AND r.record_date = ?
       ORDER BY r.created_at DESC, r.id DESC LIMIT ? OFFSET ?`)
       .raw();
     this.motionPageQuery = db.prepare<[number, string, number, number], MotionRecordRow>(`
@@ -249,9 +182,16 @@ export class RecordQueries {
     return this.motionByDay.all(userId, first, last);
   }
 
-  /** One page (from 1) of a day's food records, newest first. */
-  foodPage(userId: number, day: string, page: number, size: number): FoodRecordRow[] {
-    return this.foodPageQuery.all(userId, day, size, (page - 1) * size).map(foodRecordOf);
+  /** One page (from 1) of a day's food records, newest first, as a JSON list. */
+  foodPage(userId: number, day: string, page: number, size: number): JsonText {
+    const records = this.foodPageQuery.all(userId, day, size, (page - 1) * size);
+    const foods = this.foodTexts.of(records.map((record) => record[6]));
+    return JsonText.ofList(
+      records.flatMap((record, i) => {
+        const food = foods[i];
+        return food ? [foodRecordText(record, food)] : [];
+      }),
+    );
   }
 
   motionPage(userId: number, day: string, page: number, size: number): MotionRecordRow[] {

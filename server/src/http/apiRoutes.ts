@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { Action, ActionContext } from "../actions/action.js";
 import type { Services } from "../services.js";
+import { acceptedEncoding, COMPRESS_FROM_CHARS, compress } from "./compression.js";
 import { appIdRefusal, checkSession } from "./envelope.js";
 import { writeReply } from "./jsonText.js";
 import { type ActionReply, Code, fail, isJsonMap, type JsonMap } from "./reply.js";
@@ -16,6 +17,7 @@ function requestContext(services: Services, body: JsonMap, client: string): Acti
     settings: services.settings,
     store: services.store,
     clock: services.clock,
+    requestRate: services.requestRate,
     sendSms: services.sendSms,
     publicUrl: services.publicUrl,
     body,
@@ -47,7 +49,13 @@ export function registerApiRoutes(
   app.post<{ Params: { action: string } }>("/api/:action", async (request, reply) => {
     const action = actions.get(request.params.action);
     if (!action) return reply.code(404).send(fail(Code.notFound, "接口不存在"));
-    const result = answer(services, action, request);
-    return reply.type("application/json; charset=utf-8").send(writeReply(result));
+    const text = writeReply(answer(services, action, request));
+    reply.type("application/json; charset=utf-8");
+    const encoding = text.length >= COMPRESS_FROM_CHARS ? acceptedEncoding(request.headers) : null;
+    if (encoding === null) return reply.send(text);
+    return reply
+      .header("content-encoding", encoding)
+      .header("vary", "accept-encoding")
+      .send(compress(text, encoding));
   });
 }

@@ -23,6 +23,9 @@ export function checkSession(
 ): SessionCheck {
   const userId = userOfAuthorization(services, authorization);
   if (userId === null) return { refusal: fail(Code.unauthorized, "登录已失效，请重新登录") };
+  if (!services.requestRate.allows(userId, services.clock.epochMs())) {
+    return { refusal: fail(Code.tooManyRequests, "操作过于频繁，请稍后再试") };
+  }
   // A number equal to the session's user is the common case and needs no parsing.
   if (uid !== undefined && uid !== null && uid !== userId) {
     const parsed = intField.safeParse(uid);

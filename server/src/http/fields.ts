@@ -19,8 +19,36 @@ export const realField = z
 /** A text with the blanks around it removed. */
 export const textField = z.string().trim();
 
+/** The longest search keyword taken: far above any name, and short enough for SQLite's LIKE. */
+export const KEYWORD_MAX = 100;
+
+/** A search keyword. */
+export const keywordField = textField.max(KEYWORD_MAX);
+
+// Control characters, line and paragraph separators, and the bidirectional overrides that would
+// make a text read differently from what it holds.
+const UNSAFE_CHARS = /[\p{Cc}\u2028\u2029\u202a-\u202e\u2066-\u2069]/u;
+
+/** Whether a one-line text a user typed (a name) holds a character no field should store. */
+export function hasUnsafeChars(text: string): boolean {
+  return UNSAFE_CHARS.test(text);
+}
+
+/** The same for a multi-line text (feedback), where line breaks and tabs are kept. */
+export function hasUnsafeCharsInLines(text: string): boolean {
+  return UNSAFE_CHARS.test(text.replace(/[\n\r\t]/g, ""));
+}
+
 /** "yyyy-MM-dd", a real calendar day. */
 export const dayField = textField.refine((text) => parseDay(text) !== null, "not a day");
+
+/** The first day any of the app's calendars and pickers shows. */
+export const FIRST_DAY = "2000-01-01";
+
+/** A day from 2000-01-01 to `last` ("yyyy-MM-dd"). */
+export function dayWithin(day: string, last: string): boolean {
+  return day >= FIRST_DAY && day <= last;
+}
 
 /** "yyyy-MM-dd HH:mm:ss", a real moment. */
 export const momentField = textField.refine((text) => parseMoment(text) !== null, "not a moment");

@@ -13,9 +13,28 @@ export class JsonText {
     this.text = JSON.stringify(value);
   }
 
+  /** A list whose items are JSON texts already. */
+  static ofList(items: readonly string[]): JsonText {
+    return new WrittenList(`[${items.join(",")}]`);
+  }
+
   /** Any other writer still sees the value itself. */
   toJSON(): unknown {
     return this.value;
+  }
+}
+
+/** A list written from its items' texts: another writer reads the value back from the text. */
+class WrittenList extends JsonText {
+  override readonly text: string;
+
+  constructor(text: string) {
+    super(undefined);
+    this.text = text;
+  }
+
+  override toJSON(): unknown {
+    return JSON.parse(this.text);
   }
 }
 

@@ -4,8 +4,11 @@ import { DAY_MS } from "../time/wallTime.js";
 
 /** A session ends this long after its last use. */
 export const SESSION_IDLE_MS = 30 * DAY_MS;
-/** Renewing is a write: at most once a day per session, so a request costs one read. */
-const RENEW_AFTER_MS = DAY_MS;
+/**
+ * Renewing is a write: at most once a minute per session, so a request mostly costs one read, while
+ * the session cap still tells the least recently used session by its minute.
+ */
+export const RENEW_AFTER_MS = 60 * 1000;
 
 /** A new random session token; the database keeps only its hash. */
 export function newSessionToken(): string {

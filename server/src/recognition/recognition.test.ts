@@ -1,7 +1,9 @@
 import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { partialPost } from "../testing/partialRequest.js";
 import { startTestServer, type TestServer } from "../testing/testServer.js";
 import { DEFAULT_KEYWORD } from "./keywords.js";
+import { MAX_FORM_BYTES, MAX_IMAGE_BASE64 } from "./recognitionRoutes.js";
 import { STAND_IN_CLIENT_ID, STAND_IN_CLIENT_SECRET } from "./recognitionSettings.js";
 
 const sample = (name: string) => readFileSync(new URL(`./samples/${name}`, import.meta.url));
@@ -100,9 +102,35 @@ describe("the classification", () => {
     expect(reply.error_code).toBe(code);
   });
 
-  it("reads a photo of several megabytes", async () => {
-    const big = Buffer.concat([sample("steamed-fish.jpg"), Buffer.alloc(6 * 1024 * 1024)]);
-    const reply = await classify(await validToken(), big.toString("base64"));
+  it("reads a photo up to the service's 4 MB of base64, and refuses a larger one", async () => {
+    const photo = (bytes: number) =>
+      Buffer.concat([sample("steamed-fish.jpg"), Buffer.alloc(bytes - sample("steamed-fish.jpg").length)]);
+    const largest = photo((MAX_IMAGE_BASE64 / 4) * 3);
+    const reply = await classify(await validToken(), largest.toString("base64"));
     expect(reply.result?.[0]?.keyword).toBe(DEFAULT_KEYWORD);
+    const over = photo((MAX_IMAGE_BASE64 / 4) * 3 + 3);
+    expect(await classify(await validToken(), over.toString("base64"))).toMatchObject({ error_code: 216202 });
+    // A form over the body limit gets the same answer, not an HTTP error.
+    const form = `image=${"%2B".repeat(MAX_FORM_BYTES / 3 + 1)}`;
+    const response = await server.app.inject({
+      method: "POST",
+      url: `/recognition/rest/2.0/image-classify/v2/advanced_general?access_token=${await validToken()}`,
+      headers: { "content-type": "application/x-www-form-urlencoded" },
+      payload: form,
+    });
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toMatchObject({ error_code: 216202 });
+  });
+
+  it("answers a stranger before reading the form it sends", async () => {
+    const { sending, reply } = await partialPost(
+      server,
+      "/recognition/rest/2.0/image-classify/v2/advanced_general?access_token=nope",
+      { "content-type": "application/x-www-form-urlencoded", "content-length": 30 * 1024 * 1024 },
+    );
+    // Only the start of the 30 MB form is ever sent: the answer cannot wait for the rest.
+    sending.write("image=");
+    expect(await reply).toMatchObject({ error_code: 110 });
+    sending.destroy();
   });
 });

@@ -7,8 +7,10 @@ import { type RecognitionSettings, readRecognitionSettings } from "./recognition
 /** Where the stand-in answers; the app's default service address is this path on its own origin. */
 export const RECOGNITION_PREFIX = "/recognition";
 
-/** A photo is sent whole, base64 and percent-encoded: a phone photo of several MB must fit. */
-const MAX_FORM_BYTES = 32 * 1024 * 1024;
+/** The classification's own limit on a photo: 4 MB of base64. */
+export const MAX_IMAGE_BASE64 = 4 * 1024 * 1024;
+/** The form holds the base64 percent-encoded ("+" and "/" take three characters), and a field more. */
+export const MAX_FORM_BYTES = Math.ceil(MAX_IMAGE_BASE64 * 1.5);
 const TOKEN_LIFETIME_S = 30 * 24 * 3600;
 /** Tokens kept at once; the oldest is forgotten first. */
 const MAX_TOKENS = 10_000;
@@ -87,14 +89,29 @@ export async function registerRecognitionRoutes(
 
       scope.post<{ Querystring: { access_token?: string } }>(
         "/rest/2.0/image-classify/v2/advanced_general",
-        { bodyLimit: MAX_FORM_BYTES },
+        {
+          bodyLimit: MAX_FORM_BYTES,
+          // The token is checked before the body is read: a stranger's form is never buffered.
+          preParsing: async (request, reply) => {
+            if (!tokens.has(request.query.access_token ?? "")) {
+              // The connection closes after the answer, so the rest of the form is not even read.
+              return reply
+                .header("connection", "close")
+                .send(serviceError(110, "Access token invalid or no longer valid"));
+            }
+          },
+          errorHandler: (error: { code?: string }, _request, reply) => {
+            if (error.code === "FST_ERR_CTP_BODY_TOO_LARGE") {
+              return reply.code(200).send(serviceError(216202, "image size error"));
+            }
+            throw error;
+          },
+        },
         async (request) => {
-          if (!tokens.has(request.query.access_token ?? "")) {
-            return serviceError(110, "Access token invalid or no longer valid");
-          }
           const form = request.body instanceof URLSearchParams ? request.body : new URLSearchParams();
           const encoded = form.get("image");
           if (!encoded) return serviceError(216101, "param image not exist");
+          if (encoded.length > MAX_IMAGE_BASE64) return serviceError(216202, "image size error");
           if (!isBase64(encoded)) return serviceError(216201, "image format error");
           const image = Buffer.from(encoded, "base64");
           if (!imageKindOf(image)) return serviceError(216201, "image format error");

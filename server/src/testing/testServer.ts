@@ -5,7 +5,7 @@ import type { FastifyInstance } from "fastify";
 import { buildServer } from "../app.js";
 import { openDatabase } from "../db/database.js";
 import { Store } from "../db/store.js";
-import { type Limits, readSettings, type Settings } from "../settings.js";
+import { type Limits, readSettings, type Settings, type Timeouts } from "../settings.js";
 
 export const APP_ID = "5182736450";
 
@@ -33,10 +33,13 @@ export interface TestServer {
 }
 
 /** Settings to change for one test; the caps given replace the defaults one by one. */
-export type TestSettings = Partial<Omit<Settings, "limits">> & { limits?: Partial<Limits> };
+export type TestSettings = Partial<Omit<Settings, "limits" | "timeouts">> & {
+  limits?: Partial<Limits>;
+  timeouts?: Partial<Timeouts>;
+};
 
 export async function startTestServer(
-  { limits, ...overrides }: TestSettings = {},
+  { limits, timeouts, ...overrides }: TestSettings = {},
   now = NOON_SHANGHAI,
 ): Promise<TestServer> {
   const dir = mkdtempSync(path.join(tmpdir(), "brelvo-server-"));
@@ -51,6 +54,7 @@ export async function startTestServer(
     publicUrl: null,
     ...overrides,
     limits: { ...readSettings({}).limits, ...limits },
+    timeouts: { ...readSettings({}).timeouts, ...timeouts },
   };
   const sms: string[] = [];
   const clock = { now };

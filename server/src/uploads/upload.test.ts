@@ -1,4 +1,6 @@
+import { readdirSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { partialPost } from "../testing/partialRequest.js";
 import { APP_ID, startTestServer, type TestServer } from "../testing/testServer.js";
 import { MAX_UPLOAD_BYTES } from "./uploadRoutes.js";
 
@@ -162,6 +164,44 @@ describe("tovKarUpload", () => {
     expect((await upload(PNG, "a.png", { token: other })).body.code).toBe(200);
     server.clock.now += 86_400_000;
     expect((await upload(PNG, "a.png")).body.code).toBe(200);
+  });
+
+  it("holds the cap for uploads sent at once, and a refused upload gives its slot back", async () => {
+    const replies = await Promise.all(Array.from({ length: 12 }, () => upload(PNG, "a.png")));
+    expect(replies.filter((r) => r.body.code === 200)).toHaveLength(3);
+    expect(replies.filter((r) => r.body.code === 429)).toHaveLength(9);
+    expect(readdirSync(server.settings.uploadDir)).toHaveLength(3);
+
+    await server.close();
+    server = await startTestServer({ limits: { uploadsPerUser: 1 } });
+    token = (await server.signIn("13800138000")).token;
+    expect((await upload(Buffer.from("not a picture"), "a.png")).body.code).toBe(422);
+    expect((await upload(PNG, "a.png")).body.code).toBe(200);
+  });
+
+  it("leaves no file and serves nothing when the account is deleted while its upload is sent", async () => {
+    const { contentType, payload } = await formBody(PNG, "a.png");
+    const { sending, reply } = await partialPost(server, "/api/tovKarUpload", {
+      "content-type": contentType,
+      "content-length": payload.length,
+      authorization: `Bearer ${token}`,
+    });
+    sending.write(payload.subarray(0, 100));
+    // The server has read the start of the form before the account goes.
+    await new Promise((done) => setTimeout(done, 200));
+    expect((await server.post("soundLogOffUser", {}, token)).body.code).toBe(200);
+    sending.end(payload.subarray(100));
+
+    expect((await reply).code).not.toBe(200);
+    expect(readdirSync(server.settings.uploadDir)).toEqual([]);
+    expect(server.store.db.prepare("SELECT count(*) AS n FROM uploads").get()).toEqual({ n: 0 });
+  });
+
+  it("serves no picture whose row is gone", async () => {
+    const address = (await upload(PNG, "a.png")).body.data.path as string;
+    const name = address.split("/").pop() ?? "";
+    server.store.db.prepare("DELETE FROM uploads WHERE name = ?").run(name);
+    expect((await server.app.inject({ url: `/uploads/${name}` })).statusCode).toBe(404);
   });
 
   it("needs a session and the app id", async () => {

@@ -5,8 +5,6 @@ import { FoodAmountSheet } from "./FoodAmountSheet";
 import { FoodAmountState } from "./FoodAmountState";
 import { arcPath, ringSegments } from "./MacroRing";
 
-vi.spyOn(console, "log").mockImplementation(() => {});
-
 const noodles = BRFoodModel.of({
   name: "牛肉面",
   unit: "碗",

@@ -1,8 +1,6 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { BRFoodModel } from "../model/BRFoodModel";
 import { FoodAmountState, foodRowSubtitle, GRAMS, PORTIONS, quickAmount } from "./FoodAmountState";
-
-vi.spyOn(console, "log").mockImplementation(() => {});
 
 /** 150 kcal a bowl of 200 g; 75 kcal per 100 g. */
 const rice = BRFoodModel.of({

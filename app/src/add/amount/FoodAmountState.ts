@@ -1,6 +1,7 @@
 import { action, makeObservable } from "mobx";
 import { AmountSheetState, canConfirm, GRAMS, PORTIONS } from "../../common/numberPad";
 import { fixed } from "../../common/numbers";
+import { log } from "../../kit";
 import { BRFoodModel } from "../model/BRFoodModel";
 
 export { GRAMS, PORTIONS } from "../../common/numberPad";
@@ -57,7 +58,7 @@ export class FoodAmountState extends AmountSheetState<BRFoodModel> {
    * grams or portions, so a food whose own unit is "克" still saves its portions as portions.
    */
   confirmAmount(): AmountToSave | undefined {
-    console.log(`最终输入值: ${this.amountText}`);
+    log.debug(`最终输入值: ${this.amountText}`);
     if (!canConfirm(this.amountText)) return undefined;
     return this.amountMode === GRAMS
       ? { amountKey: "weight", amountValue: this.amountText, foodTypeId: "1" }

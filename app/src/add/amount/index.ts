@@ -15,8 +15,7 @@
  *
  * The flow of a save (`FoodSaveFlow`): `owner` the controller (the request ends with it), `meal()` and
  * `createdAt()` read at the save, `isFrom` ("record"/"newadd" go back to the record screen below, any
- * other opens "/record"), and for the scan `scan: true` (waits 500 ms instead of 300 ms, opens "/record"
- * with `isCamera` true) with `onSaved` (runs right after the sheet closed: leave the result, restart the
+ * other opens "/record"), and for the scan `scan: true` (waits 500 ms instead of 300 ms) with `onSaved` (runs right after the sheet closed: leave the result, restart the
  * camera). A food row's tap and "+" are `openFoodAmountSheet(c.amount, flow, food)` and
  * `quickAddFood(flow, food)`; the quick add saves without a sheet, and on success closes the page it was
  * tapped on.

@@ -1,3 +1,4 @@
+import { log } from "../../kit";
 import type { BRFoodModel } from "../model/BRFoodModel";
 import { showDietRecordBottomSheet } from "./FoodAmountSheet";
 import { type FoodAmountState, quickAmount } from "./FoodAmountState";
@@ -13,6 +14,6 @@ export function openFoodAmountSheet(state: FoodAmountState, flow: FoodSaveFlow, 
 
 /** A food row's "+": one portion, or 100 g of a gram-only food, without a sheet; on success the page closes. */
 export function quickAddFood(flow: FoodSaveFlow, food: BRFoodModel): void {
-  console.log("添加");
+  log.debug("添加");
   void saveItemFood(flow, food, quickAmount(food));
 }

@@ -1,16 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Controller, Get, Nav } from "../../kit";
 import { overlay } from "../../kit/overlay";
-import { DioClient } from "../../network/DioClient";
 import { returnToRecord } from "../../record/recordReturn";
+import { type FakeServer, fakeServer } from "../../testing/fakeServer";
 import { AddController } from "../AddController";
 import { BRFoodModel } from "../model/BRFoodModel";
 import { type FoodSaveFlow, mealTypeId, saveItemFood } from "./saveItemFood";
 
 vi.mock("../../record/recordReturn", () => ({ returnToRecord: vi.fn() }));
 
-vi.spyOn(console, "log").mockImplementation(() => {});
-const post = vi.spyOn(DioClient.instance, "post");
+let server: FakeServer;
 const back = vi.spyOn(Nav, "back").mockImplementation(() => {});
 const toNamed = vi.spyOn(Nav, "toNamed").mockResolvedValue(undefined);
 const toast = vi.spyOn(overlay, "showToast");
@@ -24,8 +23,9 @@ function flow(values: Partial<FoodSaveFlow> = {}): FoodSaveFlow {
 }
 
 beforeEach(() => {
+  server = fakeServer();
   vi.useFakeTimers();
-  for (const spy of [post, back, toNamed, toast]) spy.mockClear();
+  for (const spy of [back, toNamed, toast]) spy.mockClear();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -47,10 +47,9 @@ describe("mealTypeId", () => {
 
 describe("saveItemFood", () => {
   it("sends the new record as typed, closes the top route, then opens the record screen 300 ms later", async () => {
-    post.mockResolvedValue({ code: 200, msg: "success", data: {} });
+    server.on("brvEditFoodFecord", { code: 200, msg: "success", data: {} });
     expect(await saveItemFood(flow(), food, grams)).toBe(true);
-    const body = post.mock.calls[0]?.[1]?.data as Record<string, unknown>;
-    expect(Object.entries(body)).toEqual([
+    expect(Object.entries(server.sent("brvEditFoodFecord")[0])).toEqual([
       ["app_id", "5182736450"],
       ["uid", 0],
       ["type_id", "3"],
@@ -63,11 +62,11 @@ describe("saveItemFood", () => {
     vi.advanceTimersByTime(299);
     expect(toNamed).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
-    expect(toNamed).toHaveBeenCalledWith("/record", { kalExercise: "kal", isCamera: false, isFrom: "add" });
+    expect(toNamed).toHaveBeenCalledWith("/record", { kalExercise: "kal" });
   });
 
   it("from the record flow goes back to the record screen and lets it reload", async () => {
-    post.mockResolvedValue({ code: 200, msg: "", data: {} });
+    server.on("brvEditFoodFecord", { code: 200, msg: "", data: {} });
     await saveItemFood(flow({ isFrom: "record" }), food, grams);
     vi.advanceTimersByTime(299);
     expect(returnToRecord).not.toHaveBeenCalled();
@@ -77,24 +76,24 @@ describe("saveItemFood", () => {
   });
 
   it("in the scan waits 500 ms, restarts after closing, and opens the record screen with the camera flag", async () => {
-    post.mockResolvedValue({ code: 200, msg: "", data: {} });
+    server.on("brvEditFoodFecord", { code: 200, msg: "", data: {} });
     const onSaved = vi.fn();
     await saveItemFood(flow({ scan: true, isFrom: "home", onSaved }), food, grams);
     expect(onSaved).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(499);
     expect(toNamed).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
-    expect(toNamed).toHaveBeenCalledWith("/record", { kalExercise: "kal", isCamera: true, isFrom: "add" });
+    expect(toNamed).toHaveBeenCalledWith("/record", { kalExercise: "kal" });
   });
 
   it("after a quick add closed the page itself, the tab shell carries the wait to the record screen", async () => {
-    post.mockResolvedValue({ code: 200, msg: "", data: {} });
+    server.on("brvEditFoodFecord", { code: 200, msg: "", data: {} });
     const shell = Get.put(AddController, new AddController());
     const f = flow();
     back.mockImplementationOnce(() => f.owner.endLifetime());
     await saveItemFood(f, food, grams);
     vi.advanceTimersByTime(300);
-    expect(toNamed).toHaveBeenCalledWith("/record", { kalExercise: "kal", isCamera: false, isFrom: "add" });
+    expect(toNamed).toHaveBeenCalledWith("/record", { kalExercise: "kal" });
     Get.delete(AddController);
     expect(shell.alive).toBe(false);
   });
@@ -111,7 +110,7 @@ describe("saveItemFood", () => {
       "添加失败",
     ],
   ])("on %s toasts and keeps everything open", async (_name, reply, text) => {
-    post.mockImplementation(reply);
+    server.on("brvEditFoodFecord", reply);
     expect(await saveItemFood(flow(), food, grams)).toBe(false);
     expect(toast).toHaveBeenCalledWith(text);
     vi.runAllTimers();
@@ -120,13 +119,12 @@ describe("saveItemFood", () => {
   });
 
   it("does nothing once the screen has closed while the reply was on its way", async () => {
-    let answer: (v: unknown) => void = () => {};
-    post.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const saves = server.hold("brvEditFoodFecord");
     const f = flow();
     void saveItemFood(f, food, grams);
     await vi.advanceTimersByTimeAsync(0);
     f.owner.endLifetime();
-    answer({ code: 200, msg: "", data: {} });
+    saves.answer({ code: 200, msg: "", data: {} });
     await vi.advanceTimersByTimeAsync(1000);
     expect([back.mock.calls.length, toNamed.mock.calls.length, vi.getTimerCount()]).toEqual([0, 0, 0]);
     expect(overlay.isLoading).toBe(false);

@@ -1,10 +1,8 @@
 import { Common } from "../../common/Common";
 import { HomeController } from "../../home/HomeController";
 import type { Controller } from "../../kit";
-import { Get, Nav } from "../../kit";
-import { DioClient } from "../../network/DioClient";
-import { userEnvelope } from "../../network/envelope";
-import { readReply, withLoading } from "../../network/reply";
+import { Get, log, messageOf, Nav } from "../../kit";
+import { editFoodRecord } from "../../network/api/records";
 import { returnToRecord } from "../../record/recordReturn";
 import { AddController } from "../AddController";
 import type { BRFoodModel } from "../model/BRFoodModel";
@@ -34,14 +32,14 @@ export interface FoodSaveFlow {
   createdAt: () => string;
   /** "record" (and the scan's "newadd") go back to the record screen below; anything else opens one. */
   isFrom: string | undefined;
-  /** The scan's copy: waits 500 ms instead of 300 ms and opens the record screen with `isCamera` true. */
+  /** The scan's copy: waits 500 ms instead of 300 ms before it leaves. */
   scan?: boolean;
   /** Runs once the top route has closed after a successful save (the scan restarts its camera here). */
   onSaved?: () => void;
 }
 
 /**
- * Saves a new food record with the new-record form of "brvEditFoodFecord". On success it closes the top
+ * Saves a new food record (the new-record form of the food record save). On success it closes the top
  * route (the amount sheet, or after a quick add the picker itself) and takes the return path after
  * 300 ms (500 ms for the scan). Any other reply toasts its `msg` (or "添加失败") and leaves everything
  * open as it was. Resolves true when saved.
@@ -53,28 +51,20 @@ export async function saveItemFood(
 ): Promise<boolean> {
   const { owner } = flow;
   try {
-    const data = await owner.live(
-      userEnvelope({
-        type_id: mealTypeId(flow.meal()),
-        food_calory_info_index_ids: food.id,
-        created_at: flow.createdAt(),
-        [amount.amountKey]: amount.amountValue,
-        food_type_id: amount.foodTypeId,
-      }),
-    );
-    const body = await owner.live(
-      withLoading(
-        () => DioClient.instance.post("brvEditFoodFecord", { data, signal: owner.signal }),
-        owner.signal,
-      ),
-    );
-    const reply = readReply(body);
+    const fields = {
+      type_id: mealTypeId(flow.meal()),
+      food_calory_info_index_ids: food.id,
+      created_at: flow.createdAt(),
+      [amount.amountKey]: amount.amountValue,
+      food_type_id: amount.foodTypeId,
+    };
+    const reply = await owner.live(editFoodRecord({ signal: owner.signal, loading: true }, fields));
     if (reply.code !== 200) {
       Common.showToast(reply.msg ?? "添加失败");
       return false;
     }
   } catch (error) {
-    console.log(`brvEditFoodFecord: ${error instanceof Error ? error.message : String(error)}`);
+    log.warn(`food record save: ${messageOf(error)}`);
     Common.showToast("添加失败");
     return false;
   }
@@ -92,6 +82,6 @@ function takeReturnPath(flow: FoodSaveFlow): void {
   if (flow.isFrom === "record" || flow.isFrom === "newadd") {
     returnToRecord("food", "food");
   } else {
-    Nav.toNamed("/record", { kalExercise: "kal", isCamera: flow.scan === true, isFrom: "add" });
+    Nav.toNamed("/record", { kalExercise: "kal" });
   }
 }

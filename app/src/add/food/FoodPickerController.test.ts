@@ -2,32 +2,25 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setClock } from "../../common/clock";
 import { Nav } from "../../kit";
 import { overlay } from "../../kit/overlay";
-import { DioClient } from "../../network/DioClient";
+import { type FakeServer, fakeServer, type Handler } from "../../testing/fakeServer";
 import { AddFoodController } from "../foodAdd/AddFoodController";
 import { BRFoodModel } from "../model/BRFoodModel";
 import { FoodController } from "./FoodController";
 import { BUILT_IN_CATEGORIES, NO_CATEGORY } from "./FoodPickerController";
 
-vi.spyOn(console, "log").mockImplementation(() => {});
-const post = vi.spyOn(DioClient.instance, "post");
+let fake: FakeServer;
 const toast = vi.spyOn(overlay, "showToast");
 const toNamed = vi.spyOn(Nav, "toNamed").mockResolvedValue(undefined);
 
-type Body = Record<string, unknown>;
 const ok = (list: unknown[]) => ({ code: 200, msg: "success", data: { list } });
 const foods = (n: number, from = 1) =>
   Array.from({ length: n }, (_, i) => ({ id: from + i, name: `食物${from + i}`, calorie: 100 }));
 
-/** Answers each action with the next reply queued for it. */
-function server(replies: Record<string, (body: Body) => unknown>) {
-  post.mockImplementation(async (action, options) => {
-    const answer = replies[action];
-    if (!answer) throw new Error(`POST request failed: no ${action}`);
-    return answer((options?.data ?? {}) as Body);
-  });
+/** Answers each action of `replies`; an action it lacks fails. */
+function server(replies: Record<string, Handler>) {
+  for (const [action, answer] of Object.entries(replies)) fake.on(action, answer);
 }
-const sent = (action: string) =>
-  post.mock.calls.filter(([a]) => a === action).map(([, o]) => o?.data as Body);
+const sent = (action: string) => fake.sent(action);
 
 async function opened(c: FoodController | AddFoodController = new FoodController()) {
   c.onInit();
@@ -38,7 +31,7 @@ async function opened(c: FoodController | AddFoodController = new FoodController
 beforeEach(() => {
   vi.useFakeTimers();
   setClock(() => new Date(2025, 2, 18, 12).getTime());
-  post.mockReset();
+  fake = fakeServer();
   toast.mockClear();
   toNamed.mockClear();
 });
@@ -160,15 +153,14 @@ describe("paging", () => {
   });
 
   it("drops the reply of a category the user has since left", async () => {
-    const answers: ((v: unknown) => void)[] = [];
     server({ brvFoodCateList: () => ok([{ id: 2, title: "荤菜" }]), brvFoodList: () => ok(foods(1)) });
     const c = await opened();
-    post.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const answers = fake.hold("brvFoodList");
     void c.getFoodList(2, 1);
     void c.getFoodList(-1, 2);
     await vi.runAllTimersAsync();
-    answers[1]?.(ok([{ id: 99, name: "我的粥" }]));
-    answers[0]?.(ok(foods(5, 50)));
+    answers.answer(ok([{ id: 99, name: "我的粥" }]), 1);
+    answers.answer(ok(foods(5, 50)));
     await vi.runAllTimersAsync();
     expect([c.categoryTitle, c.foods.map((f) => f.id)]).toEqual(["自定义", [99]]);
   });
@@ -266,13 +258,12 @@ describe("meal and search", () => {
 
 describe("closing", () => {
   it("writes nothing for a reply after the picker closed and leaves no timer", async () => {
-    let answer: (v: unknown) => void = () => {};
-    post.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const categories = fake.hold("brvFoodCateList");
     const c = new FoodController();
     c.onInit();
     await vi.advanceTimersByTimeAsync(0);
     c.endLifetime();
-    answer(ok([{ id: 2, title: "荤菜" }]));
+    categories.answer(ok([{ id: 2, title: "荤菜" }]));
     await vi.advanceTimersByTimeAsync(1000);
     expect([c.categories.length, vi.getTimerCount(), overlay.isLoading]).toEqual([0, 0, false]);
   });

@@ -3,10 +3,9 @@ import { Common } from "../../common/Common";
 import { now } from "../../common/clock";
 import { formatDay } from "../../common/dates";
 import { RefreshController } from "../../common/list";
-import { Controller, Nav } from "../../kit";
-import { DioClient, RequestAborted } from "../../network/DioClient";
-import { userEnvelope } from "../../network/envelope";
-import { readReply, withLoading } from "../../network/reply";
+import { Controller, log, Nav } from "../../kit";
+import { addCustomFood, type FoodListPage, foodCategories, foodList } from "../../network/api/catalogue";
+import { RequestAborted } from "../../network/DioClient";
 import { FoodAmountState, type FoodSaveFlow, MealChoice, openFoodAmountSheet, quickAddFood } from "../amount";
 import { BRFoodModel } from "../model/BRFoodModel";
 import { readFoodList } from "../model/foodReplies";
@@ -106,7 +105,7 @@ export class FoodPickerController extends Controller {
   async loadCategoryData(): Promise<void> {
     let rows: BRFoodModel[];
     try {
-      const reply = readFoodList(await this.post("brvFoodCateList", {}));
+      const reply = readFoodList(await this.live(foodCategories({ signal: this.signal, loading: true })));
       if (reply.code !== 200) throw new Error(`code ${reply.code}`);
       // The two ends are the app's own; a server row with their ids would show twice.
       rows = reply.rows.filter((c) => c.id !== 0 && c.id !== -1);
@@ -166,8 +165,9 @@ export class FoodPickerController extends Controller {
     const generation = this.generation;
     const page = this.page + 1;
     try {
+      const call = { signal: this.signal, loading: true };
       const reply = readFoodList(
-        await this.post("brvFoodList", { cate_id: selected.id, page, page_num: PAGE_SIZE }),
+        await this.live(foodList(call, { cate_id: selected.id, page, page_num: PAGE_SIZE })),
       );
       if (generation !== this.generation) {
         this.refreshController.loadComplete();
@@ -202,7 +202,8 @@ export class FoodPickerController extends Controller {
       return;
     }
     try {
-      const reply = readReply(await this.post("brvEditGACustomFood", customFoodKeys(texts)));
+      const call = { signal: this.signal, loading: true };
+      const reply = await this.live(addCustomFood(call, customFoodKeys(texts)));
       if (reply.code !== 200) {
         Common.showToast(reply.msg ?? SAVE_FAILED);
         return;
@@ -217,7 +218,7 @@ export class FoodPickerController extends Controller {
 
   /** The search of this picker, with the meal chosen here. */
   openSearch(): void {
-    console.log("搜索食物");
+    log.debug("搜索食物");
     const args = { addFood: this.meal.mealName, created_at: this.createdAt, isFrom: this.isFrom };
     if (this.flow === "record") void Nav.toNamed("/searchFood", args);
     else void Nav.toNamed("/chooseSearchAddFood", args);
@@ -246,9 +247,9 @@ export class FoodPickerController extends Controller {
    * A first page of foods under the loading indicator. Ends the pull-to-refresh either way; toasts a
    * refusal or failure. Undefined when it failed or a newer first page has been asked for since.
    */
-  private async foodPage(keys: Record<string, unknown>, generation: number) {
+  private async foodPage(page: FoodListPage, generation: number) {
     try {
-      const reply = readFoodList(await this.post("brvFoodList", keys));
+      const reply = readFoodList(await this.live(foodList({ signal: this.signal, loading: true }, page)));
       if (generation !== this.generation) return undefined;
       if (reply.code !== 200) throw new Error(`code ${reply.code}`);
       this.refreshController.refreshCompleted();
@@ -260,13 +261,6 @@ export class FoodPickerController extends Controller {
       Common.showToast(LIST_FAILED);
       return undefined;
     }
-  }
-
-  private async post(action: string, keys: Record<string, unknown>): Promise<unknown> {
-    const data = await this.live(userEnvelope(keys));
-    return this.live(
-      withLoading(() => DioClient.instance.post(action, { data, signal: this.signal }), this.signal),
-    );
   }
 
   private select(index: number): void {

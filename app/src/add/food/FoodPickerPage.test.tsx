@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Get, Nav, NavigatorHost } from "../../kit";
-import { DioClient } from "../../network/DioClient";
+import { type FakeServer, fakeServer } from "../../testing/fakeServer";
 import { AddFoodController } from "../foodAdd/AddFoodController";
 import { AddFoodControllerBinding } from "../foodAdd/AddFoodControllerBinding";
 import { AddFoodPage } from "../foodAdd/AddFoodPage";
@@ -27,13 +27,7 @@ Nav.setRoutes([
     name: "/chooseSearchAddFood",
     transition: "rise",
     load: async () => ({
-      page: (args) => (
-        <SearchAddFoodPage
-          isFrom={args.text("isFrom")}
-          created_at={args.text("created_at")}
-          addFood={args.text("addFood")}
-        />
-      ),
+      page: (args) => <SearchAddFoodPage {...args} />,
       binding: SearchAddFoodControllerBinding,
     }),
   },
@@ -55,14 +49,13 @@ async function show() {
   return Get.find(AddFoodController);
 }
 
-let post: ReturnType<typeof vi.spyOn>;
+let server: FakeServer;
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  post = vi.spyOn(DioClient.instance, "post").mockImplementation(async (action, options) => {
-    if (action === "brvFoodCateList") return { code: 200, data: { list: [{ id: 5, title: "主食" }] } };
-    const keyword = (options?.data as Record<string, unknown> | undefined)?.keyword;
-    return { code: 200, data: { list: keyword ? FOODS.slice(0, 1) : FOODS } };
+  server = fakeServer({
+    brvFoodCateList: { code: 200, data: { list: [{ id: 5, title: "主食" }] } },
+    brvFoodList: ({ keyword }) => ({ code: 200, data: { list: keyword ? FOODS.slice(0, 1) : FOODS } }),
+    brvEditFoodFecord: { code: 200 },
   });
 });
 afterEach(() => {
@@ -108,8 +101,11 @@ describe("the food picker page", () => {
     expect(within(search).getByText("取消")).toBeInTheDocument();
     fireEvent.click(within(search).getByRole("button", { name: "添加米饭" }));
     await tick();
-    const saved = post.mock.calls.find(([action]: unknown[]) => action === "brvEditFoodFecord")?.[1]?.data;
-    expect(saved).toMatchObject({ type_id: "2", created_at: "2025-03-10", num: "1" });
+    expect(server.sent("brvEditFoodFecord")[0]).toMatchObject({
+      type_id: "2",
+      created_at: "2025-03-10",
+      num: "1",
+    });
   });
 
   it("keeps the custom food dialog's texts when it is opened again", async () => {

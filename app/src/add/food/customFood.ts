@@ -20,7 +20,7 @@ export function customFoodRefusal({ name, weight, calorie }: CustomFoodTexts): s
   return undefined;
 }
 
-/** The keys of "brvEditGACustomFood": trimmed texts; `calorie` only when one was given. */
+/** The keys of a custom food save: trimmed texts; `calorie` only when one was given. */
 export function customFoodKeys({ name, weight, calorie }: CustomFoodTexts): Record<string, string> {
   return {
     title: name.trim(),

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from "mobx";
+import { log } from "../../kit";
 
 export const MEALS = ["早餐", "午餐", "晚餐", "加餐"] as const;
 
@@ -12,7 +13,7 @@ export class MealChoice {
   }
 
   opened(): void {
-    console.log("下拉 早 中 晚 加 餐");
+    log.debug("下拉 早 中 晚 加 餐");
     this.mealMenuOpen = true;
   }
 

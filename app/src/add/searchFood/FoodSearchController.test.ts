@@ -1,29 +1,28 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Nav } from "../../kit";
 import { overlay } from "../../kit/overlay";
-import { DioClient } from "../../network/DioClient";
+import { type FakeServer, fakeServer } from "../../testing/fakeServer";
 import { BRFoodModel } from "../model/BRFoodModel";
 import { SearchAddFoodController } from "../searchAddFood/SearchAddFoodController";
 import { SearchFoodController } from "./SearchFoodController";
 
-vi.spyOn(console, "log").mockImplementation(() => {});
-const post = vi.spyOn(DioClient.instance, "post");
+let server: FakeServer;
 const toast = vi.spyOn(overlay, "showToast");
 
 type Body = Record<string, unknown>;
 const ok = (list: unknown[]) => ({ code: 200, msg: "", data: { list } });
 const rows = (n: number, from = 1) =>
   Array.from({ length: n }, (_, i) => ({ id: from + i, name: `鸡蛋${from + i}` }));
-const sent = () => post.mock.calls.map(([, o]) => o?.data as Body);
+const sent = (): Body[] => server.sent("brvFoodList");
 
 function typing(c: SearchFoodController, text: string, composing = false) {
   c.search.fieldChanged(text, composing);
 }
 
 beforeEach(() => {
+  server = fakeServer();
   vi.useFakeTimers();
-  post.mockReset();
-  post.mockResolvedValue(ok(rows(20)));
+  server.on("brvFoodList", ok(rows(20)));
   toast.mockClear();
 });
 afterEach(() => vi.useRealTimers());
@@ -35,7 +34,7 @@ describe("search as you type", () => {
     await vi.advanceTimersByTimeAsync(200);
     typing(c, "鸡蛋");
     await vi.advanceTimersByTimeAsync(299);
-    expect(post).not.toHaveBeenCalled();
+    expect(server.post).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(sent()).toEqual([
       { app_id: "5182736450", uid: 0, cate_id: "-2", page: 1, page_num: "20", keyword: "鸡蛋" },
@@ -48,7 +47,7 @@ describe("search as you type", () => {
     typing(c, "ji", true);
     typing(c, "jidan", true);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(post).not.toHaveBeenCalled();
+    expect(server.post).not.toHaveBeenCalled();
     typing(c, "鸡蛋");
     await vi.advanceTimersByTimeAsync(300);
     expect(sent().map((b) => b.keyword)).toEqual(["鸡蛋"]);
@@ -64,15 +63,14 @@ describe("search as you type", () => {
   });
 
   it("drops a reply for a keyword the field no longer holds", async () => {
-    const answers: ((v: unknown) => void)[] = [];
-    post.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const answers = server.hold("brvFoodList");
     const c = new SearchFoodController();
     typing(c, "鸡");
     await vi.advanceTimersByTimeAsync(300);
     typing(c, "鸡蛋");
     await vi.advanceTimersByTimeAsync(300);
-    answers[1]?.(ok(rows(2, 100)));
-    answers[0]?.(ok(rows(5)));
+    answers.answer(ok(rows(2, 100)), 1);
+    answers.answer(ok(rows(5)));
     await vi.advanceTimersByTimeAsync(0);
     expect(c.foods.map((f) => f.id)).toEqual([100, 101]);
   });
@@ -83,7 +81,7 @@ describe("search as you type", () => {
     await vi.advanceTimersByTimeAsync(300);
     c.cancelSearch();
     await vi.advanceTimersByTimeAsync(1000);
-    expect([c.searchText, c.search.fieldText, c.foods.length, post.mock.calls.length]).toEqual([
+    expect([c.searchText, c.search.fieldText, c.foods.length, server.post.mock.calls.length]).toEqual([
       "",
       "",
       0,
@@ -97,16 +95,16 @@ describe("paging and failures", () => {
     const c = new SearchFoodController();
     typing(c, "鸡蛋");
     await vi.advanceTimersByTimeAsync(300);
-    post.mockResolvedValueOnce({ code: 500, msg: "忙" });
+    server.once("brvFoodList", { code: 500, msg: "忙" });
     c.refreshController.startLoad();
     c.onLoadMore();
     await vi.advanceTimersByTimeAsync(0);
     expect([c.foods.length, c.refreshController.footer, toast.mock.calls.length]).toEqual([20, "failed", 0]);
-    post.mockResolvedValueOnce(ok(rows(3, 21)));
+    server.once("brvFoodList", ok(rows(3, 21)));
     c.refreshController.startLoad();
     c.onLoadMore();
     await vi.advanceTimersByTimeAsync(0);
-    post.mockResolvedValueOnce(ok([]));
+    server.once("brvFoodList", ok([]));
     c.refreshController.startLoad();
     c.onLoadMore();
     await vi.advanceTimersByTimeAsync(0);
@@ -124,14 +122,14 @@ describe("paging and failures", () => {
     c.onLoadMore();
     await vi.advanceTimersByTimeAsync(0);
     expect([sent().length, c.foods.length, c.refreshController.footer]).toEqual([1, 20, "idle"]);
-    post.mockResolvedValueOnce(ok(rows(2, 200)));
+    server.once("brvFoodList", ok(rows(2, 200)));
     await vi.advanceTimersByTimeAsync(300);
     expect(sent().map((b) => [b.keyword, b.page])).toEqual([
       ["鸡蛋", 1],
       ["鸡蛋饼", 1],
     ]);
     expect(c.foods.map((f) => f.id)).toEqual([200, 201]);
-    post.mockResolvedValueOnce(ok(rows(1, 300)));
+    server.once("brvFoodList", ok(rows(1, 300)));
     c.refreshController.startLoad();
     c.onLoadMore();
     await vi.advanceTimersByTimeAsync(0);
@@ -153,7 +151,7 @@ describe("paging and failures", () => {
     const c = new SearchAddFoodController();
     typing(c, "鸡蛋");
     await vi.advanceTimersByTimeAsync(300);
-    post.mockImplementationOnce(reply);
+    server.once("brvFoodList", reply);
     c.refreshController.startRefresh();
     c.onRefresh();
     await vi.advanceTimersByTimeAsync(0);
@@ -172,31 +170,35 @@ describe("paging and failures", () => {
     expect(c.refreshController.footer).toBe("idle");
     c.refreshController.startRefresh();
     c.onRefresh();
-    expect([c.refreshController.header, post.mock.calls.length]).toEqual(["done", 0]);
+    expect([c.refreshController.header, server.post.mock.calls.length]).toEqual(["done", 0]);
   });
 });
 
 describe("saving from a search", () => {
   it("quick-adds with the picker's meal and day, then closes the search", async () => {
     const back = vi.spyOn(Nav, "back").mockImplementation(() => {});
-    post.mockResolvedValue({ code: 200, msg: "", data: {} });
+    server.on("brvEditFoodFecord", { code: 200, msg: "", data: {} });
     const c = new SearchFoodController();
     c.arrive({ isFrom: "record", created_at: "2025-03-01", addFood: "晚餐" });
     c.quickAdd(BRFoodModel.of({ id: 8, calorie: 120 }));
     await vi.advanceTimersByTimeAsync(0);
-    expect(sent()[0]).toMatchObject({ type_id: "2", created_at: "2025-03-01", num: "1", food_type_id: "0" });
+    expect(server.sent("brvEditFoodFecord")[0]).toMatchObject({
+      type_id: "2",
+      created_at: "2025-03-01",
+      num: "1",
+      food_type_id: "0",
+    });
     expect(back).toHaveBeenCalledTimes(1);
   });
 
   it("does nothing once closed: no reply applied, no timer left", async () => {
-    let answer: (v: unknown) => void = () => {};
-    post.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const answers = server.hold("brvFoodList");
     const c = new SearchFoodController();
     typing(c, "鸡蛋");
     await vi.advanceTimersByTimeAsync(300);
     typing(c, "鸡蛋饼");
     c.endLifetime();
-    answer(ok(rows(3)));
+    answers.answer(ok(rows(3)));
     await vi.advanceTimersByTimeAsync(1000);
     expect([c.foods.length, vi.getTimerCount(), overlay.isLoading]).toEqual([0, 0, false]);
   });

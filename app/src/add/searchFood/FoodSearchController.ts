@@ -2,10 +2,9 @@ import { action, makeObservable, observable } from "mobx";
 import { Common } from "../../common/Common";
 import { RefreshController } from "../../common/list";
 import { SearchKeyword } from "../../common/search";
-import { Controller } from "../../kit";
-import { DioClient, RequestAborted } from "../../network/DioClient";
-import { userEnvelope } from "../../network/envelope";
-import { withLoading } from "../../network/reply";
+import { Controller, log } from "../../kit";
+import { foodList } from "../../network/api/catalogue";
+import { RequestAborted } from "../../network/DioClient";
 import { FoodAmountState, type FoodSaveFlow, openFoodAmountSheet, quickAddFood } from "../amount";
 import type { BRFoodModel } from "../model/BRFoodModel";
 import { readFoodList } from "../model/foodReplies";
@@ -63,7 +62,7 @@ export class FoodSearchController extends Controller {
   }
 
   fetchSearchResults(keyword: string): void {
-    console.log(`搜索: ${keyword}`);
+    log.debug(`搜索: ${keyword}`);
     void this.searchFood(true, keyword);
   }
 
@@ -113,10 +112,8 @@ export class FoodSearchController extends Controller {
     const page = isRefresh ? 1 : this.page + 1;
     const current = () => generation === this.generation && this.searchText.trim() === keyword;
     try {
-      const data = await this.live(userEnvelope({ cate_id: "-2", page, page_num: PAGE_SIZE, keyword }));
-      const body = await this.live(
-        withLoading(() => DioClient.instance.post("brvFoodList", { data, signal: this.signal }), this.signal),
-      );
+      const call = { signal: this.signal, loading: true };
+      const body = await this.live(foodList(call, { cate_id: "-2", page, page_num: PAGE_SIZE, keyword }));
       const reply = readFoodList(body);
       if (!current()) {
         if (!isRefresh) this.refreshController.loadComplete();

@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { Common } from "../../common/Common";
 import { Nav } from "../../kit";
 import { overlay } from "../../kit/overlay";
-import { DioClient } from "../../network/DioClient";
+import type { DioClient } from "../../network/DioClient";
 import { returnToRecord } from "../../record/recordReturn";
+import { answerFrom, type Handler } from "../../testing/fakeServer";
 import { ExercisePickerController } from "./ExercisePickerController";
 
 vi.mock("../../record/recordReturn", () => ({ returnToRecord: vi.fn() }));
@@ -47,15 +48,16 @@ async function opened(first = page(20)): Promise<ExercisePickerController> {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, "log").mockImplementation(() => {});
   toast = vi.spyOn(Common, "showToast").mockImplementation(() => {});
   pending = [];
-  post = vi.spyOn(DioClient.instance, "post").mockImplementation(
-    (action, options) =>
+  // Every request waits until the test takes it, in the order they were sent, whatever the action.
+  const heldAs =
+    (action: string): Handler =>
+    (body) =>
       new Promise((resolve, reject) => {
         pending.push({
           action,
-          body: options?.data as Body,
+          body,
           reply: async (value) => {
             resolve(value);
             await settle();
@@ -65,8 +67,10 @@ beforeEach(() => {
             await settle();
           },
         });
-      }),
-  );
+      });
+  const actions = ["brvMotionList", "brvEditMotionFecord", "brvEditCustomMotion"];
+  const table = Object.fromEntries(actions.map((action) => [action, heldAs(action)]));
+  post = answerFrom(() => table);
 });
 
 afterEach(() => {
@@ -301,7 +305,7 @@ describe("duration save", () => {
     await vi.advanceTimersByTimeAsync(299);
     expect(open).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(open).toHaveBeenCalledWith("/record", { kalExercise: "exercise", isCamera: false, isFrom: "add" });
+    expect(open).toHaveBeenCalledWith("/record", { kalExercise: "exercise" });
     expect(c.durationController.text).toBe(" 30");
   });
 

@@ -3,10 +3,12 @@ import { Common } from "../../common/Common";
 import { RefreshController, ScrollController } from "../../common/list";
 import { SearchKeyword } from "../../common/search";
 import { HomeController } from "../../home/HomeController";
-import { Controller, Get, Nav } from "../../kit";
-import { DioClient, RequestAborted } from "../../network/DioClient";
+import { Controller, Get, log, Nav } from "../../kit";
+import { addCustomExercise, exerciseList } from "../../network/api/catalogue";
+import { editExerciseRecord } from "../../network/api/records";
+import { RequestAborted } from "../../network/DioClient";
 import { userEnvelope } from "../../network/envelope";
-import { readReply, withLoading } from "../../network/reply";
+import type { Reply } from "../../network/reply";
 import { BRSportsModel } from "../model/BRSportsModel";
 import { readListReply } from "../model/foodReplies";
 import { returnAfterExerciseSave } from "./afterSave";
@@ -75,7 +77,7 @@ export class ExercisePickerController extends Controller {
   }
 
   fetchSearchResults(keyword: string): void {
-    console.log(`搜索: ${keyword}`);
+    log.debug(`搜索: ${keyword}`);
     void this.searchSports(true, keyword);
   }
 
@@ -126,17 +128,10 @@ export class ExercisePickerController extends Controller {
     const current = () =>
       generation === this.generation && (!isSearch || !isRefresh || this.search.isCurrent(keyword));
     try {
-      const send = async () =>
-        DioClient.instance.post("brvMotionList", {
-          data: await userEnvelope({
-            page,
-            page_num: PAGE_SIZE,
-            ...(isSearch ? { keyword: sentKeyword } : {}),
-          }),
-          signal: this.signal,
-        });
-      const body = await this.live(showLoading ? withLoading(send, this.signal) : send());
-      const { code, msg, rows } = readListReply(body, BRSportsModel.fromJson);
+      const call = { signal: this.signal, loading: showLoading };
+      const fields = { page, page_num: PAGE_SIZE, ...(isSearch ? { keyword: sentKeyword } : {}) };
+      const reply = await this.live(exerciseList(call, fields));
+      const { code, msg, rows } = readListReply(reply, BRSportsModel.fromJson);
       if (!current()) {
         if (!isRefresh) this.refreshController.loadComplete();
         return;
@@ -214,7 +209,7 @@ export class ExercisePickerController extends Controller {
       created_at: createdAt,
       duration: this.durationController.text.trim(),
     };
-    const saved = await this.postSave("brvEditMotionFecord", keys);
+    const saved = await this.postSave(editExerciseRecord({ signal: this.signal, loading: true }, keys));
     Common.hideKeyboard();
     if (!saved) return;
     Get.findIfLive(HomeController)?.dashboardChanged();
@@ -235,25 +230,18 @@ export class ExercisePickerController extends Controller {
       return;
     }
     const keys = customExerciseKeys(texts);
-    if (this.flow === "add") console.log(JSON.stringify(await this.live(userEnvelope(keys))));
-    if (!(await this.postSave("brvEditCustomMotion", keys))) return;
+    if (this.flow === "add") log.debug(JSON.stringify(await this.live(userEnvelope(keys))));
+    if (!(await this.postSave(addCustomExercise({ signal: this.signal, loading: true }, keys)))) return;
     if (Nav.isDialogOpen) Nav.back();
     this.after(300, () => {
       void this.fetchData(() => this.scrollController.animateTo(0, 300), { isRefresh: true });
     });
   }
 
-  /** Sends a save under the loading indicator; toasts a refusal or failure; true on success. */
-  private async postSave(action: string, keys: Record<string, unknown>): Promise<boolean> {
+  /** Waits for a save sent under the loading indicator; toasts a refusal or failure; true on success. */
+  private async postSave(saving: Promise<Reply>): Promise<boolean> {
     try {
-      const body = await this.live(
-        withLoading(
-          async () =>
-            DioClient.instance.post(action, { data: await userEnvelope(keys), signal: this.signal }),
-          this.signal,
-        ),
-      );
-      const reply = readReply(body);
+      const reply = await this.live(saving);
       if (reply.code === 200) return true;
       Common.showToast(reply.msg ?? SAVE_FAILED);
     } catch (error) {

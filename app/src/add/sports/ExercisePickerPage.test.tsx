@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Get, Nav, NavigatorHost } from "../../kit";
-import { DioClient } from "../../network/DioClient";
+import { type FakeServer, fakeServer } from "../../testing/fakeServer";
 import { SportsController } from "./SportsController";
 import { SportsControllerBinding } from "./SportsControllerBinding";
 import { SportsPage } from "./SportsPage";
@@ -11,7 +11,7 @@ const CATALOGUE = [
   { id: 2, title: "游泳", path: "https://pic.example/swim.png", calorie: 250, motion_minute: 30 },
 ];
 
-let post: ReturnType<typeof vi.spyOn>;
+let server: FakeServer;
 
 Nav.setRoutes([
   { name: "/", transition: "none", load: async () => ({ page: () => <div>tabs</div> }) },
@@ -40,8 +40,10 @@ const tick = () => act(() => vi.advanceTimersByTimeAsync(0));
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  post = vi.spyOn(DioClient.instance, "post").mockResolvedValue({ code: 200, data: { list: CATALOGUE } });
+  server = fakeServer({
+    brvMotionList: { code: 200, data: { list: CATALOGUE } },
+    brvEditMotionFecord: { code: 200, msg: "添加成功" },
+  });
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -68,11 +70,11 @@ describe("SportsPage", () => {
     fireEvent.change(field, { target: { value: "跑" } });
     fireEvent.compositionEnd(field);
     expect(screen.getByText("取消")).toBeInTheDocument();
-    post.mockClear();
+    const before = server.sent("brvMotionList").length;
     fireEvent.click(screen.getByText("取消"));
     expect(field).toHaveValue("");
     await tick();
-    expect(post.mock.calls[0][1]?.data).not.toHaveProperty("keyword");
+    expect(server.sent("brvMotionList")[before]).not.toHaveProperty("keyword");
     expect(screen.queryByText("取消")).toBeNull();
   });
 
@@ -85,10 +87,9 @@ describe("SportsPage", () => {
     expect(dialog).toHaveTextContent("运动项目");
     expect(dialog).toHaveTextContent("300千卡/30分钟");
     fireEvent.change(screen.getByPlaceholderText("请输入运动时间"), { target: { value: "30" } });
-    post.mockResolvedValue({ code: 200, msg: "添加成功" });
     fireEvent.click(screen.getByText("确定"));
     await tick();
-    expect(post).toHaveBeenLastCalledWith("brvEditMotionFecord", {
+    expect(server.post).toHaveBeenLastCalledWith("brvEditMotionFecord", {
       data: { app_id: "5182736450", uid: 0, motion_ids: 1, created_at: "2025-03-10", duration: "30" },
       signal: c.signal,
     });

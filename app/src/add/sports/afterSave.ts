@@ -11,5 +11,5 @@ export function returnAfterExerciseSave(isFrom: string | undefined): void {
     returnToRecord("exercise", "sportsPage");
     return;
   }
-  void Nav.toNamed("/record", { kalExercise: "exercise", isCamera: false, isFrom: "add" });
+  void Nav.toNamed("/record", { kalExercise: "exercise" });
 }

@@ -1,19 +1,12 @@
-import { Get, type RouteArgs, type RouteEntry } from "../../kit";
+import { Get, type RouteTable } from "../../kit";
 import "./routeArgs";
-
-/** The food pickers' and searches' arguments: where they were opened from, the day and the meal. */
-const foodPickerArgs = (args: RouteArgs) => ({
-  isFrom: args.text("isFrom"),
-  created_at: args.text("created_at"),
-  addFood: args.text("addFood"),
-});
 
 /**
  * The app's named routes. Each screen's code loads on its first opening, so every screen family is a
  * chunk of its own; a route whose screen is not in this build logs and does nothing.
  */
 export class BRVRoutes {
-  static readonly routes: readonly RouteEntry[] = [
+  static readonly routes: RouteTable = [
     {
       name: "/brvLogo",
       load: async () => {
@@ -33,9 +26,8 @@ export class BRVRoutes {
       name: "/dataSource",
       load: async () => {
         const { DataSourcePage, DataSourceControllerBinding } = await import("../../home/dataSource");
-        // The argument is required; a route opened without it shows the shorter list.
         return {
-          page: (args) => <DataSourcePage name={args.bool("name") ?? false} />,
+          page: ({ name }) => <DataSourcePage name={name} />,
           binding: DataSourceControllerBinding,
         };
       },
@@ -82,7 +74,7 @@ export class BRVRoutes {
       load: async () => {
         const { ProtocolPage, ProtocolControllerBinding } = await import("../../protocol");
         return {
-          page: (args) => <ProtocolPage title={args.text("title") ?? ""} name={args.text("name") ?? ""} />,
+          page: ({ title, name }) => <ProtocolPage title={title} name={name} />,
           binding: ProtocolControllerBinding,
         };
       },
@@ -99,9 +91,7 @@ export class BRVRoutes {
       load: async () => {
         const { LoginCodePage, LoginCodeControllerBinding } = await import("../../login");
         return {
-          page: (args) => (
-            <LoginCodePage phone={args.text("phone") ?? ""} expired={args.bool("expired") === true} />
-          ),
+          page: ({ phone, expired }) => <LoginCodePage phone={phone} expired={expired} />,
           binding: LoginCodeControllerBinding,
         };
       },
@@ -111,7 +101,7 @@ export class BRVRoutes {
       load: async () => {
         const { WebViewPage, WebViewControllerBinding } = await import("../../common/webView");
         return {
-          page: (args) => <WebViewPage name={args.text("name") ?? ""} title={args.text("title") ?? ""} />,
+          page: ({ name, title }) => <WebViewPage name={name} title={title} />,
           binding: WebViewControllerBinding,
         };
       },
@@ -123,7 +113,7 @@ export class BRVRoutes {
         const { HealthyStepsPage, HealthyStepsControllerBinding } = await import("../../healthySteps");
         // Absent when the splash opens the questionnaire without arguments.
         return {
-          page: (args) => <HealthyStepsPage isFrom={args.text("isFrom")} />,
+          page: (args) => <HealthyStepsPage isFrom={args?.isFrom} />,
           binding: HealthyStepsControllerBinding,
         };
       },
@@ -132,8 +122,8 @@ export class BRVRoutes {
       name: "/userPlan",
       transition: "none",
       load: async () => {
-        const { PlanPage, PlanControllerBinding, planPropsOf } = await import("../../healthySteps/plan");
-        return { page: (args) => <PlanPage {...planPropsOf(args)} />, binding: PlanControllerBinding };
+        const { PlanPage, PlanControllerBinding } = await import("../../healthySteps/plan");
+        return { page: (args) => <PlanPage {...args} />, binding: PlanControllerBinding };
       },
     },
     {
@@ -141,9 +131,7 @@ export class BRVRoutes {
       load: async () => {
         const { RecordPage, RecordControllerBinding } = await import("../../record");
         return {
-          page: (args) => (
-            <RecordPage kalExercise={args.text("kalExercise") === "exercise" ? "exercise" : "kal"} />
-          ),
+          page: ({ kalExercise }) => <RecordPage kalExercise={kalExercise} />,
           binding: RecordControllerBinding,
         };
       },
@@ -156,7 +144,7 @@ export class BRVRoutes {
         const { now } = await import("../../common/clock");
         // Opened without a day, the hub logs for today.
         return {
-          page: (args) => <NewAddPage createdAt={args.text("created_at") ?? formatDay(now())} />,
+          page: (args) => <NewAddPage createdAt={args?.created_at ?? formatDay(now())} />,
           binding: NewAddControllerBinding,
         };
       },
@@ -167,7 +155,7 @@ export class BRVRoutes {
       load: async () => {
         const { SportsPage, SportsControllerBinding } = await import("../../add/sports");
         return {
-          page: (args) => <SportsPage isFrom={args.text("isFrom")} createdAt={args.text("created_at")} />,
+          page: ({ isFrom, created_at }) => <SportsPage isFrom={isFrom} createdAt={created_at} />,
           binding: SportsControllerBinding,
         };
       },
@@ -178,7 +166,7 @@ export class BRVRoutes {
       load: async () => {
         const { AddSportsPage, AddSportsControllerBinding } = await import("../../add/sportsAdd");
         return {
-          page: (args) => <AddSportsPage isFrom={args.text("isFrom")} createdAt={args.text("created_at")} />,
+          page: ({ isFrom, created_at }) => <AddSportsPage isFrom={isFrom} createdAt={created_at} />,
           binding: AddSportsControllerBinding,
         };
       },
@@ -188,7 +176,7 @@ export class BRVRoutes {
       transition: "none",
       load: async () => {
         const { FoodPage, FoodControllerBinding } = await import("../../add/food");
-        return { page: (args) => <FoodPage {...foodPickerArgs(args)} />, binding: FoodControllerBinding };
+        return { page: (args) => <FoodPage {...args} />, binding: FoodControllerBinding };
       },
     },
     {
@@ -197,7 +185,7 @@ export class BRVRoutes {
       load: async () => {
         const { AddFoodPage, AddFoodControllerBinding } = await import("../../add/foodAdd");
         return {
-          page: (args) => <AddFoodPage {...foodPickerArgs(args)} />,
+          page: (args) => <AddFoodPage {...args} />,
           binding: AddFoodControllerBinding,
         };
       },
@@ -208,7 +196,7 @@ export class BRVRoutes {
       load: async () => {
         const { SearchFoodPage, SearchFoodControllerBinding } = await import("../../add/searchFood");
         return {
-          page: (args) => <SearchFoodPage {...foodPickerArgs(args)} />,
+          page: (args) => <SearchFoodPage {...args} />,
           binding: SearchFoodControllerBinding,
         };
       },
@@ -219,7 +207,7 @@ export class BRVRoutes {
       load: async () => {
         const { SearchAddFoodPage, SearchAddFoodControllerBinding } = await import("../../add/searchAddFood");
         return {
-          page: (args) => <SearchAddFoodPage {...foodPickerArgs(args)} />,
+          page: (args) => <SearchAddFoodPage {...args} />,
           binding: SearchAddFoodControllerBinding,
         };
       },
@@ -230,7 +218,7 @@ export class BRVRoutes {
       load: async () => {
         const { AIScanPage, AIScanControllerBinding } = await import("../../home/ai");
         return {
-          page: (args) => <AIScanPage isFrom={args.text("isFrom") ?? ""} />,
+          page: ({ isFrom }) => <AIScanPage isFrom={isFrom} />,
           binding: AIScanControllerBinding,
         };
       },
@@ -289,7 +277,7 @@ export class BRVRoutes {
       load: async () => {
         const { userInfoScreen } = await import("../../mine/userInfo");
         // The controller is made with the user the route was opened for.
-        return { page: (args) => userInfoScreen(args.get("name")) };
+        return { page: ({ name }) => userInfoScreen(name) };
       },
     },
   ];

@@ -17,11 +17,9 @@ export interface PlanArgs {
   isFrom: string;
 }
 
-/** The record screen: which tab opens, and where it was opened from. */
+/** The record screen: which tab opens. */
 export interface RecordArgs {
   kalExercise: "kal" | "exercise";
-  isCamera: boolean;
-  isFrom: string;
 }
 
 /** A food picker: where it was opened from, the day it logs for (today when absent) and the meal. */

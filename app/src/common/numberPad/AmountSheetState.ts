@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from "mobx";
+import { log } from "../../kit";
 import { fixed } from "../numbers";
 import { amountText, deleteKey, readAmount, typeKey } from "./amountKeys";
 import { type NutrientFacts, scaleGrams, scalePortions } from "./nutrientScale";
@@ -91,7 +92,7 @@ export class AmountSheetState<F extends SheetFood> {
    * still swaps to grams), and the text keeps the side's decimal so what is shown is what a confirm sends.
    */
   swapUnit(): void {
-    console.log("互换");
+    log.debug("互换");
     if (this.inGrams) {
       this.amountMode = PORTIONS;
       this.amountText = amountText(this.portionCount);

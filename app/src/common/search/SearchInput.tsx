@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { type Ref, useRef } from "react";
-import type { SearchKeyword } from "./SearchKeyword";
+import { SEARCH_KEYWORD_MAX, type SearchKeyword } from "./SearchKeyword";
 
 export interface SearchInputProps {
   search: SearchKeyword;
@@ -29,6 +29,7 @@ export const SearchInput = observer(function SearchInput({
       type="search"
       enterKeyHint="search"
       autoComplete="off"
+      maxLength={SEARCH_KEYWORD_MAX}
       value={search.fieldText}
       placeholder={placeholder}
       onCompositionStart={() => {

@@ -3,6 +3,8 @@ import type { Cancel } from "../../kit";
 
 /** Quiet time after the last change of the keyword before it is searched for. */
 export const SEARCH_DEBOUNCE_MS = 300;
+/** The longest keyword the server searches for; a longer one is refused. */
+export const SEARCH_KEYWORD_MAX = 100;
 
 /** What the keyword needs of its controller: timers that end with the controller's lifetime. */
 export interface TimerOwner {

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from "mobx";
+import { log } from "../../kit";
 
 /** Scripts of the loaded page run; the frame still cannot reach the app or navigate it. */
 export const FRAME_SANDBOX = "allow-scripts allow-same-origin allow-forms allow-popups";
@@ -14,7 +15,7 @@ export class FrameWebController {
   /** Loads an http(s) address; anything else (javascript:, data:, file:, a bad text) is refused. */
   loadRequest(address: string): boolean {
     if (!isWebAddress(address)) {
-      console.log("[webView] refused to load a non-web address");
+      log.warn("[webView] refused to load a non-web address");
       return false;
     }
     this.address = address;

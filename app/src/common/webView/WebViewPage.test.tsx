@@ -1,10 +1,9 @@
 import { render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Get } from "../../kit";
 import { WebViewControllerBinding } from "./WebViewControllerBinding";
 import { WebViewPage } from "./WebViewPage";
 
-vi.spyOn(console, "log").mockImplementation(() => {});
 beforeEach(() => WebViewControllerBinding.dependencies());
 afterEach(() => Get.reset());
 

@@ -1,20 +1,20 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
-import { DioClient } from "../../network/DioClient";
+import { beforeEach, describe, expect, it } from "vitest";
+import { type FakeServer, fakeServer } from "../../testing/fakeServer";
 import { DEFAULT_PLAN_CONTENT, PlanController } from "./PlanController";
 
-const post = vi.spyOn(DioClient.instance, "post");
+let server: FakeServer;
 
 beforeEach(() => {
-  post.mockReset();
+  server = fakeServer();
 });
 
 describe("PlanController.getContent", () => {
   it("asks once with the user's envelope and shows the server's advice", async () => {
-    post.mockResolvedValue({ code: 200, msg: "", data: { content: "多吃蔬菜。" } });
+    server.on("brvBMIPropose", { code: 200, msg: "", data: { content: "多吃蔬菜。" } });
     const c = new PlanController();
     expect(c.planContent).toBe("");
     await c.getContent();
-    expect(post).toHaveBeenCalledWith("brvBMIPropose", {
+    expect(server.post).toHaveBeenCalledWith("brvBMIPropose", {
       data: { app_id: "5182736450", uid: 0 },
       signal: c.signal,
     });
@@ -27,14 +27,14 @@ describe("PlanController.getContent", () => {
     ["an unreadable reply", { code: "200" }],
     ["no reply", null],
   ])("shows the default advice for %s", async (_, reply) => {
-    post.mockResolvedValue(reply);
+    server.on("brvBMIPropose", reply);
     const c = new PlanController();
     await c.getContent();
     expect(c.planContent).toBe(DEFAULT_PLAN_CONTENT);
   });
 
   it("shows the default advice when the request fails", async () => {
-    post.mockImplementation(async () => {
+    server.on("brvBMIPropose", async () => {
       throw new Error("POST request failed: offline");
     });
     const c = new PlanController();

@@ -1,9 +1,7 @@
 import { action, makeObservable, observable } from "mobx";
 import { isJsonMap } from "../../common/json";
 import { Controller } from "../../kit";
-import { DioClient } from "../../network/DioClient";
-import { userEnvelope } from "../../network/envelope";
-import { readReply } from "../../network/reply";
+import { bmiAdvice } from "../../network/api/weight";
 
 export const DEFAULT_PLAN_CONTENT =
   "你的体重正常。总体健康状态良好。建议保持均衡饮食，确保摄入足够的蔬果、谷物和优质蛋白质，并适量摄入健康脂肪。控制总能量摄入，避免过度摄入导致体重增加，此外也要保持适当的运动量和良好的生活习惯。";
@@ -25,10 +23,7 @@ export class PlanController extends Controller {
   /** Any failure shows the default advice; the request never shows an error. */
   async getContent(): Promise<void> {
     try {
-      const data = await this.live(userEnvelope());
-      const reply = readReply(
-        await this.live(DioClient.instance.post("brvBMIPropose", { data, signal: this.signal })),
-      );
+      const reply = await this.live(bmiAdvice({ signal: this.signal }));
       if (reply.code !== 200) {
         this.failedPlanContent();
         return;

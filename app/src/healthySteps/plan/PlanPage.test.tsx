@@ -1,36 +1,34 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Get, Nav, RouteArgs } from "../../kit";
-import { DioClient } from "../../network/DioClient";
+import { Get, Nav } from "../../kit";
+import { type FakeServer, fakeServer } from "../../testing/fakeServer";
 import { PlanControllerBinding } from "./PlanControllerBinding";
-import { PlanPage, planPropsOf } from "./PlanPage";
+import { PlanPage, type PlanPageProps } from "./PlanPage";
 
-const post = vi.spyOn(DioClient.instance, "post");
+let server: FakeServer;
 const until = vi.spyOn(Nav, "until").mockImplementation(() => {});
 const offAllNamed = vi.spyOn(Nav, "offAllNamed").mockResolvedValue(undefined);
 
 beforeEach(() => {
+  server = fakeServer();
   vi.clearAllMocks();
   PlanControllerBinding.dependencies();
 });
 afterEach(() => Get.reset());
 
-const plan = (values: Record<string, unknown>) =>
-  planPropsOf(
-    new RouteArgs({
-      needDayWeekInt: 12,
-      needDayWeekStr: "周",
-      weightTarget: 52.5,
-      bmi: 22.94,
-      sex: 2,
-      isFrom: "",
-      ...values,
-    }),
-  );
+const plan = (values: Partial<PlanPageProps>): PlanPageProps => ({
+  needDayWeekInt: 12,
+  needDayWeekStr: "周",
+  weightTarget: 52.5,
+  bmi: 22.94,
+  sex: 2,
+  isFrom: "",
+  ...values,
+});
 
 describe("PlanPage", () => {
   it("shows the plan, the BMI with its category and marker, then the advice when it arrives", async () => {
-    post.mockResolvedValue({ code: 200, msg: "", data: { content: "保持均衡饮食。" } });
+    server.on("brvBMIPropose", { code: 200, msg: "", data: { content: "保持均衡饮食。" } });
     render(<PlanPage {...plan({})} />);
     expect(screen.getByText("约12周")).toBeInTheDocument();
     expect(screen.getByText("52.5kg")).toBeInTheDocument();
@@ -48,19 +46,19 @@ describe("PlanPage", () => {
     [18.5, "18.5", "标准"],
     [0, "0.0", "肥胖"],
   ])("names BMI %f by its unrounded value", (bmi, shown, category) => {
-    post.mockResolvedValue({ code: 500, msg: "" });
+    server.on("brvBMIPropose", { code: 500, msg: "" });
     render(<PlanPage {...plan({ bmi })} />);
     expect(screen.getByTestId("bmi-card")).toHaveTextContent(`健康数据：BMI=${shown}（${category}）`);
   });
 
   it("reads a short plan in days", () => {
-    post.mockResolvedValue({ code: 500, msg: "" });
+    server.on("brvBMIPropose", { code: 500, msg: "" });
     render(<PlanPage {...plan({ needDayWeekInt: 5, needDayWeekStr: "天" })} />);
     expect(screen.getByText("约5天")).toBeInTheDocument();
   });
 
   it("goes back to the existing tab shell when opened from the dashboard", () => {
-    post.mockResolvedValue({ code: 500, msg: "" });
+    server.on("brvBMIPropose", { code: 500, msg: "" });
     render(<PlanPage {...plan({ isFrom: "home" })} />);
     fireEvent.click(screen.getByRole("button", { name: "开启使用专属计划" }));
     expect(until).toHaveBeenCalledWith("/");
@@ -68,7 +66,7 @@ describe("PlanPage", () => {
   });
 
   it("starts a fresh stack with the tab shell otherwise", () => {
-    post.mockResolvedValue({ code: 500, msg: "" });
+    server.on("brvBMIPropose", { code: 500, msg: "" });
     render(<PlanPage {...plan({ isFrom: "" })} />);
     fireEvent.click(screen.getByRole("button", { name: "关闭" }));
     expect(offAllNamed).toHaveBeenCalledWith("/");

@@ -4,7 +4,7 @@ import { image } from "../../assets/images";
 import { bmiCategory, bmiScaleLeft, FEMALE } from "../../common/body";
 import { Common } from "../../common/Common";
 import { fixed } from "../../common/numbers";
-import { h, Nav, type RouteArgs, useController, w } from "../../kit";
+import { h, Nav, useController, w } from "../../kit";
 import { ScreenSize } from "../../screen/ScreenSize";
 import { PlanController } from "./PlanController";
 import styles from "./PlanPage.module.css";
@@ -16,18 +16,6 @@ export interface PlanPageProps {
   bmi: number;
   sex: number;
   isFrom: string | undefined;
-}
-
-/** The route's arguments as they come: the questionnaire always sends all six. */
-export function planPropsOf(args: RouteArgs): PlanPageProps {
-  return {
-    needDayWeekInt: Number(args.get("needDayWeekInt")),
-    needDayWeekStr: args.text("needDayWeekStr") ?? "",
-    weightTarget: Number(args.get("weightTarget")),
-    bmi: Number(args.get("bmi")),
-    sex: Number(args.get("sex")),
-    isFrom: args.text("isFrom"),
-  };
 }
 
 const BARS = [

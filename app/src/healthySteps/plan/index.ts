@@ -1,2 +1,2 @@
 export { PlanControllerBinding } from "./PlanControllerBinding";
-export { PlanPage, type PlanPageProps, planPropsOf } from "./PlanPage";
+export { PlanPage, type PlanPageProps } from "./PlanPage";

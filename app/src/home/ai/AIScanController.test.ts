@@ -6,8 +6,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Nav } from "../../kit";
 import type { StackEntry } from "../../kit/navigator";
 import { overlay } from "../../kit/overlay";
-import { RouteArgs } from "../../kit/RouteArgs";
 import { apiBase } from "../../network/settings";
+import { recordLog } from "../../testing/log";
 import { AIScanController, CLASSIFY_TIMEOUT_MS } from "./AIScanController";
 import type { RecognitionSettings } from "./recognitionSettings";
 import type { PhotoAccess, ScanCamera, ScanPlatform } from "./scanPlatform";
@@ -91,7 +91,7 @@ function fakePlatform(camera: ScanCamera | null = fakeCamera()) {
   } satisfies ScanPlatform;
 }
 
-const logs: string[] = [];
+let logs: string[] = [];
 const toast = vi.spyOn(overlay, "showToast");
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
@@ -109,8 +109,7 @@ function close(c: AIScanController) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  logs.length = 0;
-  vi.spyOn(console, "log").mockImplementation((...parts) => void logs.push(parts.join(" ")));
+  logs = recordLog();
   toast.mockClear();
 });
 
@@ -210,6 +209,35 @@ describe("a photo recognised", () => {
     expect(requests.filter((r) => r.url.includes("/oauth/2.0/token"))).toHaveLength(2);
   });
 
+  it.each([
+    ["a result closed", true, (c: AIScanController) => c.closeResult(), 3500],
+    ["the failure picture's 2 s over", false, () => {}, 2000],
+  ])(
+    "while the camera comes back after %s, the progress overlay shows: %s",
+    async (_case, overlay, leave, wait) => {
+      const backend = fakeBackend();
+      if (!overlay) backend.steps.classify = () => ({ result: [] });
+      const camera = fakeCamera();
+      const c = await openScan(fakePlatform(camera));
+      await c.takePicture();
+      await settle();
+      let cameraBack: () => void = () => {};
+      camera.initialize.mockImplementationOnce(() => new Promise<void>((resolve) => (cameraBack = resolve)));
+      await vi.advanceTimersByTimeAsync(wait);
+      leave(c);
+      expect([c.isReopening, c.isProcessing, c.showLiveCamera, c.controlsLocked]).toEqual([
+        true,
+        overlay,
+        true,
+        true,
+      ]);
+      cameraBack();
+      await settle();
+      expect(c.phase).toEqual({ step: "live" });
+      expect([c.isProcessing, c.controlsLocked]).toEqual([false, false]);
+    },
+  );
+
   it("sends a keyword with blanks and Chinese characters to the catalogue unchanged", async () => {
     const backend = fakeBackend();
     backend.steps.classify = () => ({ result: [{ keyword: " 红烧 肉 " }] });
@@ -270,7 +298,7 @@ describe("a recognition that fails", () => {
     ]);
     expect(c.scanProgress).toBe(0);
     expect(camera.initialize).toHaveBeenCalledTimes(2);
-    // Neither the secret nor the token ever reaches the console.
+    // Neither the secret nor the token ever reaches the log.
     expect(logs.join("\n")).not.toContain(SERVICE.clientSecret);
     expect(logs.join("\n")).not.toContain(TOKEN);
   });
@@ -333,7 +361,7 @@ describe("closing the page", () => {
     const c = await openScan(fakePlatform(camera));
     await c.takePicture();
     await vi.advanceTimersByTimeAsync(wait);
-    const before = { failed: c.isFailed, result: c.showResult, requests: backend.requests.length };
+    const requests = backend.requests.length;
 
     close(c);
     // The aborted request lets go of its own time-out as its failure unwinds.
@@ -341,9 +369,19 @@ describe("closing the page", () => {
     expect(vi.getTimerCount()).toBe(0);
     expect(camera.release).toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(10_000);
-    expect({ failed: c.isFailed, result: c.showResult, requests: backend.requests.length }).toEqual(before);
+    // No later step: no result, no failure picture, no camera coming back.
+    expect({ phase: c.phase, requests: backend.requests.length }).toEqual({
+      phase: { step: "closed" },
+      requests,
+    });
     expect(camera.initialize).toHaveBeenCalledTimes(1);
-    expect([c.isDisposed, c.isClosed, c.isScanning]).toEqual([true, true, false]);
+    expect([c.isDisposed, c.isClosed, c.isScanning, c.isFailed, c.showResult]).toEqual([
+      true,
+      true,
+      false,
+      false,
+      false,
+    ]);
   });
 
   it("aborts the request in flight", async () => {
@@ -482,7 +520,6 @@ describe("a page pushed over the scan", () => {
     id: name,
     kind,
     name,
-    args: new RouteArgs(undefined),
     element: null,
     transition: "default",
     options: {},

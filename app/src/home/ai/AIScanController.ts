@@ -1,10 +1,8 @@
 import { action, computed, makeObservable, observable, reaction, runInAction } from "mobx";
 import { Common } from "../../common/Common";
 import { asMap, F } from "../../common/json";
-import { type Cancel, Controller, Nav } from "../../kit";
-import { DioClient } from "../../network/DioClient";
-import { userEnvelope } from "../../network/envelope";
-import { readReply } from "../../network/reply";
+import { type Cancel, Controller, log, messageOf, Nav } from "../../kit";
+import { foodList } from "../../network/api/catalogue";
 import { fileToBase64 } from "./base64";
 import { BRFoodModel, FoodAmountState, MealChoice } from "./foodSheet";
 import { showPhotoPermissionDeniedDialog } from "./PhotoPermissionDialog";
@@ -23,9 +21,32 @@ const RESULT_PAUSE_MS = 3000;
 const RESULT_SETTLE_MS = 500;
 const FAILURE_PAUSE_MS = 2000;
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 const readFoodList = F.list(BRFoodModel.fromJson);
+
+/** The photo being recognised, and whether it came from the gallery. */
+export interface ScanPhoto {
+  file: Blob;
+  fromGallery: boolean;
+}
+
+/**
+ * Where the scan stands, one step at a time. The camera shows while no photo is held; the controls react
+ * only in "live".
+ */
+export type ScanPhase =
+  /** The camera with its scan line, ready for a photo. */
+  | { step: "live" }
+  /** A photo is being taken or read before the hand-over; the camera shows until it is taken. */
+  | { step: "capturing"; photo: ScanPhoto | null }
+  /** The photo under the progress overlay while the recognition runs. */
+  | { step: "processing"; photo: ScanPhoto | null }
+  /** The failure picture over the photo, for 2 s. */
+  | { step: "failed"; photo: ScanPhoto | null }
+  /** The result over everything, the progress overlay beneath it. */
+  | { step: "result"; photo: ScanPhoto | null }
+  /** The camera coming back; the progress overlay stays until then if it showed (after a result). */
+  | { step: "reopening"; overlay: boolean }
+  | { step: "closed" };
 
 /**
  * The photo scan: the live camera with its moving scan line, the torch, a photo from the camera or the
@@ -37,16 +58,8 @@ export class AIScanController extends Controller {
   camera: ScanCamera | null = null;
   torchOn = false;
   scanProgress = 0;
-  isDisposed = false;
-  showLiveCamera = true;
-  isProcessing = false;
-  isFromGallery = false;
-  photoFile: Blob | null = null;
+  phase: ScanPhase = { step: "live" };
   readonly progress = new ProgressAnimation((fn) => this.every(FRAME_MS, fn));
-  isScanning = true;
-  isClosed = false;
-  isFailed = false;
-  showResult = false;
   scanStatusText = "正在识别食物";
   scanFood: BRFoodModel = BRFoodModel.of();
   scanKcal = 0;
@@ -55,10 +68,6 @@ export class AIScanController extends Controller {
   readonly amount = new FoodAmountState();
   readonly meal = new MealChoice();
 
-  /** A photo is being read before the hand-over: a second one must wait. */
-  isCapturing = false;
-  /** The camera is coming back after a failure or a result: a photo now would be overwritten. */
-  isReopening = false;
   private cancelScanStep: Cancel | undefined;
 
   constructor(
@@ -66,26 +75,28 @@ export class AIScanController extends Controller {
     private readonly service: RecognitionSettings = recognitionSettings,
   ) {
     super();
-    makeObservable<AIScanController, "scanStep" | "backToLive">(this, {
+    makeObservable<AIScanController, "scanStep" | "backToLive" | "enter" | "startAnimation">(this, {
       camera: observable.ref,
       torchOn: observable,
       scanProgress: observable,
-      showLiveCamera: observable,
-      isProcessing: observable,
-      isFromGallery: observable,
-      photoFile: observable.ref,
-      isScanning: observable,
-      isFailed: observable,
-      showResult: observable,
+      phase: observable.ref,
+      photoFile: computed,
+      showLiveCamera: computed,
+      isFromGallery: computed,
+      isCapturing: computed,
+      isProcessing: computed,
+      isFailed: computed,
+      showResult: computed,
+      isReopening: computed,
+      isScanning: computed,
+      isClosed: computed,
       scanStatusText: observable,
       scanFood: observable.ref,
       scanKcal: observable,
       healthGrade: observable,
-      isCapturing: observable,
-      isReopening: observable,
       controlsLocked: computed,
+      enter: action,
       startAnimation: action,
-      stopAnimation: action,
       scanStep: action,
       toggleFlash: action,
       startRecognizeImageFoodToken: action,
@@ -96,9 +107,71 @@ export class AIScanController extends Controller {
     });
   }
 
+  /** The photo held from its capture until the camera comes back. */
+  get photoFile(): Blob | null {
+    return ("photo" in this.phase && this.phase.photo?.file) || null;
+  }
+
+  get showLiveCamera(): boolean {
+    return this.photoFile === null;
+  }
+
+  get isFromGallery(): boolean {
+    return "photo" in this.phase && this.phase.photo?.fromGallery === true;
+  }
+
+  /** A photo is being read before the hand-over: a second one must wait. */
+  get isCapturing(): boolean {
+    return this.phase.step === "capturing";
+  }
+
+  /** The progress overlay shows. */
+  get isProcessing(): boolean {
+    const { phase } = this;
+    return (
+      phase.step === "processing" || phase.step === "result" || (phase.step === "reopening" && phase.overlay)
+    );
+  }
+
+  get isFailed(): boolean {
+    return this.phase.step === "failed";
+  }
+
+  get showResult(): boolean {
+    return this.phase.step === "result";
+  }
+
+  /** The camera is coming back after a failure or a result: a photo now would be overwritten. */
+  get isReopening(): boolean {
+    return this.phase.step === "reopening";
+  }
+
+  /** The scan line runs while the camera waits for a photo or takes one. */
+  get isScanning(): boolean {
+    return this.phase.step === "live" || this.phase.step === "capturing";
+  }
+
+  get isClosed(): boolean {
+    return this.phase.step === "closed";
+  }
+
+  get isDisposed(): boolean {
+    return this.isClosed;
+  }
+
   /** The shutter, the gallery and the torch react only while the live camera is ready for a photo. */
   get controlsLocked(): boolean {
-    return this.isProcessing || this.isFailed || this.isCapturing || this.isReopening;
+    return this.phase.step !== "live";
+  }
+
+  /** The next step; a closed scan stays closed whatever a late step asks. */
+  private enter(phase: ScanPhase): void {
+    if (!this.isClosed) this.phase = phase;
+  }
+
+  /** The photo the current step holds. */
+  private get photo(): ScanPhoto | null {
+    return ("photo" in this.phase && this.phase.photo) || null;
   }
 
   override onInit(): void {
@@ -116,11 +189,12 @@ export class AIScanController extends Controller {
   }
 
   override onClose(): void {
-    this.isDisposed = true;
+    runInAction(() => {
+      this.phase = { step: "closed" };
+    });
     this.camera?.release();
     this.progress.stop();
     this.stopAnimation();
-    this.isClosed = true;
   }
 
   private async _initCamera(): Promise<void> {
@@ -134,7 +208,7 @@ export class AIScanController extends Controller {
       if (scanIsCovered()) camera.release();
       void camera.setTorch(false);
     } catch (error) {
-      console.log(`Camera error: ${messageOf(error)}`);
+      log.warn(`Camera error: ${messageOf(error)}`);
     }
   }
 
@@ -143,26 +217,24 @@ export class AIScanController extends Controller {
       await this.live(this.camera?.initialize() ?? Promise.resolve());
       void this.camera?.setTorch(this.torchOn);
     } catch (error) {
-      console.log(`Camera error: ${messageOf(error)}`);
+      log.warn(`Camera error: ${messageOf(error)}`);
     }
   }
 
   /** The scan line: one step of 0.005 every 16 ms, from the top, wrapping at the bottom. */
-  startAnimation(): void {
-    this.isScanning = true;
+  private startAnimation(): void {
     this.scanProgress = 0;
     this.cancelScanStep?.();
     this.cancelScanStep = this.after(SCAN_STEP_MS, () => this.scanStep());
   }
 
-  stopAnimation(): void {
-    this.isScanning = false;
+  private stopAnimation(): void {
     this.cancelScanStep?.();
     this.cancelScanStep = undefined;
   }
 
   private scanStep(): void {
-    if (!this.isScanning || this.isDisposed) return;
+    if (!this.isScanning) return;
     const next = this.scanProgress + SCAN_STEP;
     this.scanProgress = next >= 1 ? 0 : next;
     this.cancelScanStep = this.after(SCAN_STEP_MS, () => this.scanStep());
@@ -177,19 +249,14 @@ export class AIScanController extends Controller {
   async takePicture(): Promise<void> {
     const camera = this.camera;
     if (!camera?.isInitialized || this.controlsLocked) return;
-    runInAction(() => {
-      this.isCapturing = true;
-    });
+    this.enter({ step: "capturing", photo: null });
     try {
-      const photo = await this.live(camera.takePicture());
-      runInAction(() => {
-        this.photoFile = photo;
-        this.showLiveCamera = false;
-        this.isFromGallery = false;
-      });
+      const file = await this.live(camera.takePicture());
+      const photo = { file, fromGallery: false };
+      this.enter({ step: "capturing", photo });
       await this.handOver(photo);
     } catch (error) {
-      console.log(`takePicture: ${messageOf(error)}`);
+      log.warn(`takePicture: ${messageOf(error)}`);
       Common.showToast("拍照失败，请重试");
       this.backToLive();
     }
@@ -206,33 +273,27 @@ export class AIScanController extends Controller {
       }
       photo = await this.live(this.platform.pickImage());
     } catch (error) {
-      console.log(`openGallery: ${messageOf(error)}`);
+      log.warn(`openGallery: ${messageOf(error)}`);
       return;
     }
     if (!photo || this.controlsLocked) return;
-    const picked = photo;
-    runInAction(() => {
-      this.photoFile = picked;
-      this.showLiveCamera = false;
-      this.isFromGallery = true;
-      this.isCapturing = true;
-    });
+    const picked = { file: photo, fromGallery: true };
+    this.enter({ step: "capturing", photo: picked });
     try {
       await this.handOver(picked);
     } catch (error) {
-      console.log(`openGallery: ${messageOf(error)}`);
+      log.warn(`openGallery: ${messageOf(error)}`);
       Common.showToast("拍照失败，请重试");
       this.backToLive();
     }
   }
 
   /** Reads the photo, then starts the pipeline and the progress run in one go. */
-  private async handOver(photo: Blob): Promise<void> {
-    const base64 = await this.live(fileToBase64(photo));
+  private async handOver(photo: ScanPhoto): Promise<void> {
+    const base64 = await this.live(fileToBase64(photo.file));
     runInAction(() => {
       this.startRecognizeImageFoodToken(base64);
-      this.isProcessing = true;
-      this.isCapturing = false;
+      this.enter({ step: "processing", photo });
       this.stopAnimation();
       this.progress.reset();
       this.progress.forward();
@@ -241,12 +302,9 @@ export class AIScanController extends Controller {
 
   /** A failed capture or read: the live camera again, nothing left half-set. */
   private backToLive(): void {
-    this.photoFile = null;
-    this.showLiveCamera = true;
-    this.isFromGallery = false;
-    this.isProcessing = false;
-    this.isCapturing = false;
-    if (!this.isScanning) this.startAnimation();
+    const scanning = this.isScanning;
+    this.enter({ step: "live" });
+    if (!scanning) this.startAnimation();
   }
 
   /** The pipeline's first step; it runs on by itself and this returns at once. */
@@ -261,7 +319,7 @@ export class AIScanController extends Controller {
     try {
       token = await this.live(requestAccessToken(this.service, this.signal));
     } catch (error) {
-      console.log(`token: ${messageOf(error)}`);
+      log.warn(`token: ${messageOf(error)}`);
       this.failedUI();
       return;
     }
@@ -279,7 +337,7 @@ export class AIScanController extends Controller {
     try {
       keyword = await this.live(classifyImage(this.service, token, imageBase64, ends.signal));
     } catch (error) {
-      console.log(`classification: ${messageOf(error)}`);
+      log.warn(`classification: ${messageOf(error)}`);
       this.failedUI();
       return;
     } finally {
@@ -294,15 +352,13 @@ export class AIScanController extends Controller {
   async searchResults(keyword: string): Promise<void> {
     let foods: BRFoodModel[];
     try {
-      const data = await this.live(userEnvelope({ cate_id: "-2", page: "1", page_num: "20", keyword }));
-      const reply = readReply(
-        await this.live(DioClient.instance.post("brvFoodList", { data, signal: this.signal })),
-      );
+      const page = { cate_id: "-2", page: "1", page_num: "20", keyword };
+      const reply = await this.live(foodList({ signal: this.signal }, page));
       if (reply.code !== 200) throw new Error(`code ${reply.code}`);
       this.progress.animateTo(0.8);
       foods = readFoodList.read(asMap(reply.data).list, "list") ?? [];
     } catch (error) {
-      console.log(`brvFoodList: ${messageOf(error)}`);
+      log.warn(`food search: ${messageOf(error)}`);
       this.failedUI();
       return;
     }
@@ -328,38 +384,27 @@ export class AIScanController extends Controller {
 
   /** The result goes over everything; the overlay and the locked controls stay beneath it. */
   handleRecognitionComplete(): void {
-    console.log("识别完成");
-    this.showResult = true;
+    log.debug("识别完成");
+    this.enter({ step: "result", photo: this.photo });
   }
 
   /** The failure picture for 2 s, then the live camera; the controls stay locked until it is back. */
   failedUI(): void {
-    this.isProcessing = false;
-    this.isFailed = true;
-    this.after(FAILURE_PAUSE_MS, () => {
-      void this.openCamera();
-      runInAction(() => {
-        this.isFailed = false;
-      });
-    });
+    this.enter({ step: "failed", photo: this.photo });
+    this.after(FAILURE_PAUSE_MS, () => void this.openCamera());
   }
 
   /** Back to the live camera, the scan line from the top and the progress where it stands. */
   async openCamera(): Promise<void> {
     if (!this.alive) return;
-    runInAction(() => {
-      this.showLiveCamera = true;
-      this.photoFile = null;
-      this.isReopening = true;
-    });
+    this.enter({ step: "reopening", overlay: this.isProcessing });
     try {
       if (this.camera && !scanIsCovered()) await this.live(this.camera.initialize());
     } catch (error) {
-      console.log(`Camera error: ${messageOf(error)}`);
+      log.warn(`Camera error: ${messageOf(error)}`);
     }
     runInAction(() => {
-      this.isProcessing = false;
-      this.isReopening = false;
+      this.enter({ step: "live" });
       this.startAnimation();
       this.progress.stop();
     });
@@ -367,15 +412,11 @@ export class AIScanController extends Controller {
 
   /** The result's close button. */
   closeResult(): void {
-    this.showResult = false;
     void this.openCamera();
   }
 
   /** The result's save went through: the sheet has closed; the camera comes back under the next route. */
   onFoodSaved(): void {
-    runInAction(() => {
-      this.showResult = false;
-    });
     void this.openCamera();
   }
 }

@@ -4,14 +4,12 @@ import { runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setClock } from "../../common/clock";
 import { Get, Nav } from "../../kit";
-import { DioClient } from "../../network/DioClient";
 import { capturePopups } from "../../testing/capturePopups";
+import { fakeServer } from "../../testing/fakeServer";
 import { AIScanController } from "./AIScanController";
 import { AIScanPage } from "./AIScanPage";
 import { BRFoodModel, type FoodAmountSheet } from "./foodSheet";
 import type { ScanCamera, ScanPlatform } from "./scanPlatform";
-
-vi.spyOn(console, "log").mockImplementation(() => {});
 
 function fakeCamera(): ScanCamera {
   return {
@@ -73,11 +71,7 @@ describe("the scan page", () => {
     (_case, gallery, shown) => {
       showPage();
       set(() => {
-        c.photoFile = new Blob(["x"]);
-        c.showLiveCamera = false;
-        c.isFromGallery = gallery;
-        c.isProcessing = true;
-        c.isScanning = false;
+        c.phase = { step: "processing", photo: { file: new Blob(["x"]), fromGallery: gallery } };
         c.progress.value = 0.3;
       });
       expect(screen.queryByTestId("scan-live")).toBeNull();
@@ -93,10 +87,7 @@ describe("the scan page", () => {
   it("shows the failure picture with its text, the buttons still locked until the camera is back", () => {
     showPage();
     set(() => {
-      c.photoFile = new Blob(["x"]);
-      c.showLiveCamera = false;
-      c.isFailed = true;
-      c.isScanning = false;
+      c.phase = { step: "failed", photo: { file: new Blob(["x"]), fromGallery: false } };
     });
     expect(within(screen.getByTestId("scan-failed")).getByText("识别失败，未检测到食物")).toBeInTheDocument();
     expect(screen.queryByTestId("scan-processing")).toBeNull();
@@ -125,11 +116,10 @@ describe("the scan result", () => {
   function showResult(food: Partial<BRFoodModel>, isFrom = "home") {
     const row = BRFoodModel.of({ id: 7, name: "清蒸鲈鱼", ...food });
     set(() => {
-      c.isProcessing = true;
       c.scanFood = row;
       c.scanKcal = Math.trunc(row.calorie || row.calorie_hundred);
       c.healthGrade = "推荐";
-      c.showResult = true;
+      c.phase = { step: "result", photo: null };
     });
     showPage(isFrom);
     return screen.getByTestId("scan-result");
@@ -202,15 +192,7 @@ describe("the scan result", () => {
   });
 
   it.each([
-    [
-      "home",
-      () =>
-        expect(Nav.toNamed).toHaveBeenCalledWith("/record", {
-          kalExercise: "kal",
-          isCamera: true,
-          isFrom: "add",
-        }),
-    ],
+    ["home", () => expect(Nav.toNamed).toHaveBeenCalledWith("/record", { kalExercise: "kal" })],
     ["newadd", () => expect(Nav.until).toHaveBeenCalledWith("/record")],
   ])(
     "saved from %s: today's record, the camera back, then the record screen 500 ms later",
@@ -219,7 +201,7 @@ describe("the scan result", () => {
       vi.spyOn(Nav, "back").mockImplementation(() => {});
       vi.spyOn(Nav, "toNamed").mockResolvedValue(undefined);
       vi.spyOn(Nav, "until").mockImplementation(() => {});
-      const post = vi.spyOn(DioClient.instance, "post").mockResolvedValue({ code: 200, msg: "ok", data: {} });
+      const server = fakeServer({ brvEditFoodFecord: { code: 200, msg: "ok", data: {} } });
       showResult({ calorie: 95 }, isFrom);
       fireEvent.click(screen.getByRole("button", { name: "添加记录" }));
       const sheet = sheets[0].props as Parameters<typeof FoodAmountSheet>[0];
@@ -227,9 +209,8 @@ describe("the scan result", () => {
       await act(async () => sheet.onSave({ amountKey: "num", amountValue: "2", foodTypeId: "0" }));
       await act(() => vi.advanceTimersByTimeAsync(0));
 
-      expect(post).toHaveBeenCalledWith("brvEditFoodFecord", expect.anything());
-      const body = post.mock.calls[0][1]?.data as Record<string, unknown>;
-      expect(body).toMatchObject({
+      expect(server.sent("brvEditFoodFecord")).toHaveLength(1);
+      expect(server.sent("brvEditFoodFecord")[0]).toMatchObject({
         type_id: "2",
         food_calory_info_index_ids: 7,
         created_at: "2025-03-18",

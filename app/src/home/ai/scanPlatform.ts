@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from "mobx";
 import { pickPicture } from "../../common/filePicker/pickPicture";
+import { log } from "../../kit";
 import { prepareJpegEncoder, videoFrameAsJpeg } from "./jpegEncoder";
 
 /** The live camera of the scan: the kit's handle, here over the browser's media devices. */
@@ -111,6 +112,6 @@ export const webScanPlatform: ScanPlatform = {
   photoLibraryAccess: async () => "authorized",
   pickImage: () => pickPicture(),
   openAppSettings() {
-    console.log("[scan] this build has no settings page of its own to open");
+    log.warn("[scan] this build has no settings page of its own to open");
   },
 };

@@ -53,7 +53,7 @@ export const ExerciseCard = observer(function ExerciseCard({ home }: { home: Hom
       <CardHeader
         icon="images/homeduanlian@3x.png"
         title="锻炼"
-        onTap={() => Nav.toNamed("/record", { kalExercise: "exercise", isCamera: false, isFrom: "home" })}
+        onTap={() => Nav.toNamed("/record", { kalExercise: "exercise" })}
       />
       <div className={styles.amount}>
         <span className={styles.amountNumber}>{fixed(home.weekExerciseTotal, 0)}</span>

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { image } from "../../assets/images";
-import { Nav, w } from "../../kit";
+import { log, Nav, w } from "../../kit";
 import { dashboardGaugeLook, SemiCircleIndicator } from "../circle/SemiCircleIndicator";
 import { calorieFigures } from "../dashboardNumbers";
 import type { HomeController } from "../HomeController";
@@ -14,10 +14,7 @@ export function CalorieCard({ home }: { home: HomeController }) {
       <div className={styles.titleRow}>
         <img className={styles.titleIcon} src={image("images/kalhuo@3x.png")} alt="" />
         <span className={styles.title}>热量</span>
-        <button
-          className={styles.link}
-          onClick={() => Nav.toNamed("/record", { kalExercise: "kal", isCamera: false, isFrom: "home" })}
-        >
+        <button className={styles.link} onClick={() => Nav.toNamed("/record", { kalExercise: "kal" })}>
           记录 <img className={styles.linkArrow} src={image("images/kaljinru@3x.png")} alt="" />
         </button>
       </div>
@@ -45,7 +42,7 @@ const GaugeRow = observer(function GaugeRow({ home }: { home: HomeController }) 
   );
   const look = dashboardGaugeLook(w(414));
   const recompute = () => {
-    console.log("重新计算");
+    log.debug("重新计算");
     void Nav.toNamed("/HealthySteps", { isFrom: "home" });
   };
   return (

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Common } from "../../common/Common";
-import { DioClient } from "../../network/DioClient";
+import { type FakeServer, fakeServer } from "../../testing/fakeServer";
 import { HomeController } from "../HomeController";
 import type { LightFastingHook } from "./lightFastingHook";
 
@@ -20,8 +20,8 @@ const DAY_MODE = {
 let brvMode: Record<string, unknown> = DAY_MODE;
 /** How long the stand-in takes to answer; 0 lands a reply within the second it was asked in. */
 let latencyMs = 0;
-let post: MockInstance<DioClient["post"]>;
-const dashboardRequests = () => post.mock.calls.filter(([action]) => action === "brvGetIndexData").length;
+let server: FakeServer;
+const dashboardRequests = () => server.sent("brvGetIndexData").length;
 
 const setTime = (time: string) => {
   const [h, m, s] = time.split(":").map(Number);
@@ -44,12 +44,13 @@ const timers = (home: HomeController) => ({
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, "log").mockImplementation(() => {});
   brvMode = DAY_MODE;
   latencyMs = 0;
-  post = vi.spyOn(DioClient.instance, "post").mockImplementation(async () => {
-    if (latencyMs > 0) await new Promise((resolve) => setTimeout(resolve, latencyMs));
-    return { code: 200, data: { brv_mode: brvMode } };
+  server = fakeServer({
+    brvGetIndexData: async () => {
+      if (latencyMs > 0) await new Promise((resolve) => setTimeout(resolve, latencyMs));
+      return { code: 200, data: { brv_mode: brvMode } };
+    },
   });
 });
 
@@ -109,7 +110,7 @@ describe("eating countdown", () => {
       latencyMs = latency;
       const target = new Date(2025, 2, 18, 18, 0, 0).getTime();
       const reloadsAt: number[] = [];
-      post.mockImplementation(async () => {
+      server.on("brvGetIndexData", async () => {
         reloadsAt.push(Date.now());
         if (latencyMs > 0) await new Promise((resolve) => setTimeout(resolve, latencyMs));
         return { code: 200, data: { brv_mode: brvMode } };
@@ -219,7 +220,7 @@ describe("fasting monitor", () => {
       const home = await homeAt("15:00:00");
       expect(timers(home)).toEqual({ countdown: false, monitor: true });
       const reloadsAt: number[] = [];
-      post.mockImplementation(async () => {
+      server.on("brvGetIndexData", async () => {
         reloadsAt.push(Date.now());
         return { code: 200, data: { brv_mode: brvMode } };
       });
@@ -242,7 +243,7 @@ describe("fasting monitor", () => {
   it("with the phone ahead of the server, the end of an early fast reloads until the server has passed it", async () => {
     // The server's clock runs 1.5 s behind the phone's; its early fast lasts until its own 14:00.
     const serverEnd = new Date(2025, 2, 18, 14, 0, 0).getTime();
-    post.mockImplementation(async () => ({
+    server.on("brvGetIndexData", async () => ({
       code: 200,
       data: { brv_mode: Date.now() - 1500 < serverEnd ? EARLY_FAST : DAY_MODE },
     }));

@@ -3,6 +3,7 @@ import { action, makeObservable, runInAction } from "mobx";
 import { now, nowMs } from "../../common/clock";
 import { parseMoment } from "../../common/dates";
 import type { Cancel } from "../../kit";
+import { log } from "../../kit";
 import type { LightFastingModel } from "../model/LightFastingModel";
 import { countdownTexts, secondsLeft } from "./countdown";
 import { FastingState } from "./FastingState";
@@ -120,12 +121,12 @@ export class FastingDriver {
 
   /** Back in the foreground: an eating window that is running again gets its countdown back. */
   onResumed(): void {
-    console.log("onResumed()");
+    log.debug("onResumed()");
     if (this.countdownTimer !== undefined) {
-      console.log("Timer 仍在运行");
+      log.debug("Timer 仍在运行");
       return;
     }
-    console.log("Timer 已停止或为 null");
+    log.debug("Timer 已停止或为 null");
     const window = this.eatingWindow();
     if (window && isTimeInRange(now(), window.start, window.end)) this.setTargetTime(this.state.eatEndTime);
   }
@@ -172,7 +173,7 @@ export class FastingDriver {
     if (next.planExistsToday !== undefined) this.state.planExistsToday = next.planExistsToday;
     this.showCountdown(target.at.getTime(), at.getTime());
     if (at.getTime() < target.at.getTime()) return;
-    console.log(`到达目标时间: ${target.text}`);
+    log.debug(`到达目标时间: ${target.text}`);
     this.cancelMonitor();
     const window = this.eatingWindow();
     if (!window) return;

@@ -6,7 +6,7 @@ import { image } from "../../assets/images";
 import { Common } from "../../common/Common";
 import { now } from "../../common/clock";
 import { WheelPicker } from "../../common/wheel/WheelPicker";
-import { Nav, useSheetDrag } from "../../kit";
+import { log, Nav, useSheetDrag } from "../../kit";
 import type { HomeController } from "../HomeController";
 import { checkInChoiceInRange, dayEntries } from "../qingduanshi/phaseRules";
 import { checkInChoice } from "./checkInRule";
@@ -45,7 +45,7 @@ export function MealCheckInSheet({ time, home, cycle }: MealCheckInSheetProps) {
     const entry = days[dayIndex];
     if (!entry) return;
     const choice = checkInChoiceInRange(entry, hour, minute, range);
-    console.log(`保存时间  ${choice.clockTime}`);
+    log.debug(`保存时间  ${choice.clockTime}`);
     if (!choice.accepted) {
       runInAction(() => (home.clockTimeInvalid = true));
       return;
@@ -60,7 +60,7 @@ export function MealCheckInSheet({ time, home, cycle }: MealCheckInSheetProps) {
       return;
     }
     const choice = checkInChoice(hour, minute, now());
-    console.log(`保存时间  ${choice.clockTime}`);
+    log.debug(`保存时间  ${choice.clockTime}`);
     if (!choice.accepted) {
       Common.showToast("传入时间不能晚于当前时间");
       return;

@@ -2,7 +2,7 @@ import { useState } from "react";
 import { image } from "../../assets/images";
 import { Common } from "../../common/Common";
 import { now } from "../../common/clock";
-import { Nav } from "../../kit";
+import { log, Nav } from "../../kit";
 import type { HomeController } from "../HomeController";
 import type { LightFastingModel } from "../model/LightFastingModel";
 import styles from "./dialogs.module.css";
@@ -35,7 +35,7 @@ function FixedTypeDialog({ mode, home, start, check, onSave }: FixedTypeDialogPr
   const [lastEnd] = useState(() => ({ day: home.lastEatEndDay, time: home.lastEatEndTime }));
 
   const save = () => {
-    console.log(`保存设置 ${hour}:${minute}`);
+    log.debug(`保存设置 ${hour}:${minute}`);
     if (check) {
       const lastEatEnd = home.lastEatEnd;
       if (!lastEatEnd || !startAfterLastEatEnd(hour, minute, lastEatEnd, now())) {

@@ -36,7 +36,6 @@ const month = (...days: unknown[]) => ({ code: 200, data: { clock_list: days } }
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date(2025, 2, 18, 12, 0, 0) });
-  vi.spyOn(console, "log").mockImplementation(() => {});
   server = {
     brvGetClerkList: () => ({
       code: 200,

@@ -5,9 +5,8 @@ import { now } from "../../common/clock";
 import { formatDay } from "../../common/dates";
 import { asMap, JsonTypeError } from "../../common/json";
 import { type Cancel, Controller } from "../../kit";
-import { DioClient } from "../../network/DioClient";
-import { userEnvelope } from "../../network/envelope";
-import { type Reply, readReply, replyData, withLoading } from "../../network/reply";
+import { clockRecords, editModeStart, editUserMode, fastingQuestions } from "../../network/api/fasting";
+import { replyData } from "../../network/reply";
 import type { LightFastingHook } from "../fasting/lightFastingHook";
 import { noop } from "../fasting/lightFastingHook";
 import { compareTwoTimes, isTimeInRange } from "../fasting/moments";
@@ -181,7 +180,7 @@ export class LightFastingController extends Controller implements LightFastingHo
 
   async getQAList(): Promise<void> {
     try {
-      const reply = await this.request("brvGetClerkList", {}, true);
+      const reply = await this.live(fastingQuestions({ signal: this.signal, loading: true }));
       if (reply.code !== 200) {
         Common.showToast(reply.msg ?? "加载数据失败");
         return;
@@ -211,10 +210,8 @@ export class LightFastingController extends Controller implements LightFastingHo
   /** A new daily eating start ("HH:mm:00") for `mode`; today's plan follows it. */
   async saveEditFixedTypes(mode: LightFastingModel, edibleStartTime: string): Promise<void> {
     try {
-      const reply = await this.request(
-        "brvEditMode",
-        { mode_id: mode.id, edible_start_time: edibleStartTime },
-        true,
+      const reply = await this.live(
+        editModeStart({ signal: this.signal, loading: true }, mode.id, edibleStartTime),
       );
       if (reply.code !== 200) {
         Common.showToast(reply.msg ?? "编辑失败");
@@ -258,7 +255,7 @@ export class LightFastingController extends Controller implements LightFastingHo
   private async editUserMode(typeId: 0 | 1, failure: string): Promise<void> {
     try {
       const modeId = this.homeController.currentMode.id;
-      const reply = await this.request("brvEditUserMode", { type_id: typeId, mode_id: modeId }, true);
+      const reply = await this.live(editUserMode({ signal: this.signal, loading: true }, typeId, modeId));
       if (reply.code !== 200) {
         Common.showToast(reply.msg ?? failure);
         return;
@@ -280,7 +277,9 @@ export class LightFastingController extends Controller implements LightFastingHo
 
   private async loadMonth(onLoaded: OnLoaded, showLoading: boolean, computeDay: boolean): Promise<void> {
     try {
-      const reply = await this.request("brvGetClockModeList", { month: this.monthDate }, showLoading);
+      const reply = await this.live(
+        clockRecords({ signal: this.signal, loading: showLoading }, this.monthDate),
+      );
       if (reply.code !== 200) {
         Common.showToast(reply.msg ?? "获取数据失败");
         return;
@@ -300,7 +299,7 @@ export class LightFastingController extends Controller implements LightFastingHo
 
   private async loadToday(day: string): Promise<void> {
     try {
-      const reply = await this.request("brvGetClockModeList", { month: day }, false);
+      const reply = await this.live(clockRecords({ signal: this.signal }, day));
       if (reply.code !== 200) {
         Common.showToast(reply.msg ?? "获取数据失败");
         return;
@@ -332,11 +331,5 @@ export class LightFastingController extends Controller implements LightFastingHo
     const rec = month.clockList.find((r) => r.clock_date === day);
     if (!rec) return;
     Object.assign(this, dayStatistics(rec, day, now()));
-  }
-
-  private async request(action: string, keys: Record<string, unknown>, showLoading: boolean): Promise<Reply> {
-    const data = await this.live(userEnvelope(keys));
-    const send = () => DioClient.instance.post(action, { data, signal: this.signal });
-    return readReply(await this.live(showLoading ? withLoading(send, this.signal) : send()));
   }
 }

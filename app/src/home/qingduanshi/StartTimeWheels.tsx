@@ -1,5 +1,6 @@
 import { Common } from "../../common/Common";
 import { WheelPicker } from "../../common/wheel/WheelPicker";
+import { log } from "../../kit";
 import styles from "./dialogs.module.css";
 
 const ROW_HEIGHT = 36;
@@ -38,7 +39,7 @@ export function StartTimeWheels({ caption, hour, minute, onHour, onMinute }: Sta
           HOURS,
           hour,
           (h) => {
-            console.log(`时 ${h}`);
+            log.debug(`时 ${h}`);
             onHour(h);
           },
           "时",
@@ -47,7 +48,7 @@ export function StartTimeWheels({ caption, hour, minute, onHour, onMinute }: Sta
           MINUTES,
           minute,
           (m) => {
-            console.log(`分 ${m}`);
+            log.debug(`分 ${m}`);
             onMinute(m);
           },
           "分",

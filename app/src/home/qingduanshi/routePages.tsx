@@ -1,6 +1,6 @@
-import { Get, type RouteArgs } from "../../kit";
+import { Get } from "../../kit";
 import { HomeController } from "../HomeController";
-import { LightFastingModel } from "../model/LightFastingModel";
+import type { LightFastingModel } from "../model/LightFastingModel";
 import { KnowContentPage } from "./knowContent/KnowContentPage";
 import { LightFastingPage } from "./LightFastingPage";
 import { LightFastingTypePage } from "./type/LightFastingTypePage";
@@ -11,7 +11,4 @@ export const lightFastingPage = () => <LightFastingPage homeController={Get.find
 
 export const lightFastingTypePage = () => <LightFastingTypePage homeController={Get.find(HomeController)} />;
 
-/** The entry is required; a route opened without one shows an empty article. */
-export const knowContentPage = (args: RouteArgs) => (
-  <KnowContentPage know={args.get<LightFastingModel>("know") ?? LightFastingModel.empty()} />
-);
+export const knowContentPage = ({ know }: { know: LightFastingModel }) => <KnowContentPage know={know} />;

@@ -36,7 +36,6 @@ function fakeHome() {
 
 beforeEach(async () => {
   vi.useFakeTimers({ now: new Date(2025, 2, 18, 12, 0, 0) });
-  vi.spyOn(console, "log").mockImplementation(() => {});
   await (await Common.prefer).setInt(PrefKeys.loginID, 42);
   server = {
     brvGetStep: (d) => ({ code: 200, data: { step: d.created_at === "2025-03-18" ? 9000 : "6000" } }),

@@ -2,10 +2,9 @@ import { action, makeObservable, observable, runInAction } from "mobx";
 import { Common } from "../../common/Common";
 import { now } from "../../common/clock";
 import { formatDay } from "../../common/dates";
-import { Controller } from "../../kit";
-import { DioClient } from "../../network/DioClient";
-import { userEnvelope } from "../../network/envelope";
-import { readReply, replyData, withLoading } from "../../network/reply";
+import { Controller, log, messageOf } from "../../kit";
+import { editStep, getStep } from "../../network/api/records";
+import { replyData } from "../../network/reply";
 import type { HomeController } from "../HomeController";
 import { BRHomeModel } from "../model/BRHomeModel";
 import { barText, type StepsMode, stepTargetRefusal } from "./stepsRules";
@@ -105,8 +104,7 @@ export class StepsController extends Controller {
   /** Loads one day's step target under the loading indicator; a refusal or failure changes nothing. */
   async getDaySteps(createdAt: string): Promise<void> {
     try {
-      const data = await this.live(userEnvelope({ created_at: createdAt }));
-      const reply = readReply(await this.live(withLoading(() => this.post("brvGetStep", data), this.signal)));
+      const reply = await this.live(getStep({ signal: this.signal, loading: true }, createdAt));
       if (reply.code !== 200) return;
       const step = BRHomeModel.fromJson(replyData(reply)).step;
       const target = stepTarget(step);
@@ -118,7 +116,7 @@ export class StepsController extends Controller {
         if (createdAt === today()) this.todayTargetSteps = this.targetSteps;
       });
     } catch (error) {
-      console.log(`brvGetStep: ${error instanceof Error ? error.message : String(error)}`);
+      log.warn(`step target: ${messageOf(error)}`);
     }
   }
 
@@ -135,10 +133,7 @@ export class StepsController extends Controller {
     const step = this.targetInput.trim();
     const day = this.selectedDate;
     try {
-      const data = await this.live(userEnvelope({ created_at: day, step }));
-      const reply = readReply(
-        await this.live(withLoading(() => this.post("brvEditStep", data), this.signal)),
-      );
+      const reply = await this.live(editStep({ signal: this.signal, loading: true }, day, step));
       if (reply.code !== 200) {
         if (reply.msg) Common.showToast(reply.msg);
         return false;
@@ -152,13 +147,9 @@ export class StepsController extends Controller {
       });
       return true;
     } catch (error) {
-      console.log(`brvEditStep: ${error instanceof Error ? error.message : String(error)}`);
+      log.warn(`step target save: ${messageOf(error)}`);
       if (this.alive) Common.showToast("发生错误，请重试");
       return false;
     }
-  }
-
-  private post(action: string, data: Record<string, unknown>) {
-    return DioClient.instance.post(action, { data, signal: this.signal });
   }
 }

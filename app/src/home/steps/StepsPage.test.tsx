@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BRVRoutes } from "../../base/routes/BRVRoutes";
 import { Common } from "../../common/Common";
 import { Get, Nav } from "../../kit";
-import { DioClient } from "../../network/DioClient";
+import { type FakeServer, fakeServer, type HeldReplies } from "../../testing/fakeServer";
 import { openScreen } from "../../testing/openScreen";
 import { HomeController } from "../HomeController";
 
@@ -26,18 +26,16 @@ const home = {
   targetSteps: 8000,
 };
 
-let post: ReturnType<typeof vi.spyOn>;
-let answerTarget: (body: unknown) => void;
+let server: FakeServer;
+let target: HeldReplies;
+const answerTarget = (body: unknown) => target.answer(body);
 const tick = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date(2025, 2, 18, 12, 0, 0) });
-  vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(Common, "showToast").mockImplementation(() => {});
-  post = vi.spyOn(DioClient.instance, "post").mockImplementation(async (action) => {
-    if (action === "brvGetStep") return new Promise((resolve) => (answerTarget = resolve));
-    return { code: 200, msg: "ok" };
-  });
+  server = fakeServer({ brvEditStep: { code: 200, msg: "ok" } });
+  target = server.hold("brvGetStep");
   Get.put(HomeController, home as unknown as HomeController);
   Nav.setRoutes(BRVRoutes.routes);
 });
@@ -93,10 +91,7 @@ describe("StepsPage", () => {
     fireEvent.click(screen.getByText("确定"));
     await tick();
     await tick(1000);
-    expect(post).toHaveBeenCalledWith(
-      "brvEditStep",
-      expect.objectContaining({ data: expect.objectContaining({ step: "12000" }) }),
-    );
+    expect(server.sent("brvEditStep")).toEqual([expect.objectContaining({ step: "12000" })]);
     expect(screen.queryByTestId("step-dialog")).toBeNull();
     expect(screen.getByTestId("step-target")).toHaveTextContent("12000步");
     expect(home.targetSteps).toBe(12000);

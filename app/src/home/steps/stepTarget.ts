@@ -1,6 +1,6 @@
 /**
- * The day's step target from the `step` of a "brvGetStep" reply: an integer as it is, a text of a decimal
- * integer parsed; anything else (absent, a real, null, another text) gives undefined: keep the old target.
+ * The day's step target from the `step` of its reply: an integer as it is, a text of a decimal integer
+ * parsed; anything else (absent, a real, null, another text) gives undefined: keep the old target.
  */
 export function stepTarget(step: unknown): number | undefined {
   if (typeof step === "number") return Number.isSafeInteger(step) ? step : undefined;

@@ -33,7 +33,6 @@ function fakeHome() {
 
 beforeEach(async () => {
   vi.useFakeTimers({ now: new Date(2025, 2, 18, 12, 0, 0) });
-  vi.spyOn(console, "log").mockImplementation(() => {});
   currentUser.replace(BRUserModel.fromJson(USER));
   const prefs = await Common.prefer;
   await prefs.setInt(PrefKeys.loginID, 42);

@@ -4,11 +4,10 @@ import { now } from "../../common/clock";
 import { formatDay } from "../../common/dates";
 import { asMap } from "../../common/json";
 import { fixed } from "../../common/numbers";
-import { Controller } from "../../kit";
-import { type BRUserModel, readUserMap, writeUserOnly } from "../../login/model";
-import { DioClient } from "../../network/DioClient";
-import { userEnvelope } from "../../network/envelope";
-import { readReply, withLoading } from "../../network/reply";
+import { Controller, log, messageOf } from "../../kit";
+import { type BRUserModel, putBackProfile, saveProfile } from "../../login/model";
+import type { ProfileKey } from "../../network/api/account";
+import { saveWeighing, weightChart } from "../../network/api/weight";
 import type { HomeController } from "../HomeController";
 import { BRFoodListModel } from "../model/BRFoodListModel";
 import { currentWeight } from "../model/currentWeight";
@@ -98,8 +97,7 @@ export class WeightDetailController extends Controller {
   private async loadSeries(period: Period): Promise<boolean> {
     const { typeId, length } = PERIODS[period];
     try {
-      const data = await this.live(userEnvelope({ type_id: typeId }));
-      const reply = readReply(await this.live(this.post("brvGetweightEchart", data)));
+      const reply = await this.live(weightChart({ signal: this.signal }, typeId));
       if (reply.code !== 200) throw new Error(`code ${reply.code}`);
       const list = asMap(reply.data).weight_echart_list;
       if (!Array.isArray(list)) throw new Error("weight_echart_list is no list");
@@ -124,7 +122,7 @@ export class WeightDetailController extends Controller {
       return true;
     } catch (error) {
       if (!this.alive) return false;
-      console.log(`brvGetweightEchart: ${error instanceof Error ? error.message : String(error)}`);
+      log.warn(`weight chart: ${messageOf(error)}`);
       runInAction(() => {
         if (period === "week") this.weekWeights = zeros(length);
         else this.monthWeights = zeros(length);
@@ -217,34 +215,22 @@ export class WeightDetailController extends Controller {
   }
 
   /**
-   * "brvEditUser" under the loading indicator, with `confirm` (a second step the save depends on) run
-   * under it after a readable success. Only then does the reply's user replace the signed-in one and get
-   * stored as "loginUser"; gives it, or undefined after the failure toast.
+   * The profile save under the loading indicator, with `confirm` (a second step the save depends on) run
+   * under it after a readable success. Only then does the user store take the reply's user; gives it, or
+   * undefined after the failure toast.
    */
-  private async saveUser(keys: Record<string, unknown>, confirm?: () => Promise<boolean>) {
+  private async saveUser(fields: Partial<Record<ProfileKey, unknown>>, confirm?: () => Promise<boolean>) {
     try {
-      const data = await this.live(userEnvelope(keys));
-      const accepted = await this.live(
-        withLoading(async () => {
-          const reply = readReply(await this.live(this.post("brvEditUser", data)));
-          if (reply.code !== 200) {
-            Common.showToast(reply.msg ?? FAILED);
-            return undefined;
-          }
-          readUserMap(reply.data);
-          if (confirm && !(await confirm())) {
-            Common.showToast(FAILED);
-            return undefined;
-          }
-          return { user: reply.data };
-        }, this.signal),
-      );
-      if (!accepted) return undefined;
-      const user = await this.live(writeUserOnly(accepted.user));
+      const call = { signal: this.signal, loading: true };
+      const saved = await this.live(saveProfile(call, fields, { confirm }));
+      if ("refused" in saved) {
+        Common.showToast(saved.refused ?? FAILED);
+        return undefined;
+      }
       Common.showToast("修改完成");
-      return user;
+      return saved.user;
     } catch (error) {
-      console.log(`brvEditUser: ${error instanceof Error ? error.message : String(error)}`);
+      log.warn(`profile save: ${messageOf(error)}`);
       if (this.alive) Common.showToast(FAILED);
       return undefined;
     }
@@ -256,38 +242,29 @@ export class WeightDetailController extends Controller {
    */
   private async restorePlan(before: BRUserModel): Promise<void> {
     try {
-      const data = await this.live(
-        userEnvelope({
-          now_weight: currentWeight(before),
-          bmi: before.bmi,
-          total_intake: before.total_intake,
-          day_intake: before.day_intake,
-          basic_consu: before.basic_consu,
-        }),
-      );
-      const reply = readReply(await this.live(this.post("brvEditUser", data)));
-      if (reply.code !== 200) throw new Error(`code ${reply.code}`);
+      const fields = {
+        now_weight: currentWeight(before),
+        bmi: before.bmi,
+        total_intake: before.total_intake,
+        day_intake: before.day_intake,
+        basic_consu: before.basic_consu,
+      };
+      await this.live(putBackProfile({ signal: this.signal }, fields));
     } catch (error) {
-      console.log(
-        `brvEditUser, putting the plan back: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      log.warn(`profile save, putting the plan back: ${messageOf(error)}`);
     }
   }
 
   /** Today's weighing: whether it was stored (a failure is only logged here). */
-  private async recordWeight(weights: Record<string, unknown>): Promise<boolean> {
+  private async recordWeight(weights: { now_weight: unknown; target_weight: unknown }): Promise<boolean> {
     try {
-      const data = await this.live(userEnvelope({ ...weights, created_at: formatDay(now()) }));
-      const reply = readReply(await this.live(this.post("brvEditWeight", data)));
+      const fields = { ...weights, created_at: formatDay(now()) };
+      const reply = await this.live(saveWeighing({ signal: this.signal }, fields));
       if (reply.code !== 200) throw new Error(`code ${reply.code}`);
       return true;
     } catch (error) {
-      console.log(`brvEditWeight: ${error instanceof Error ? error.message : String(error)}`);
+      log.warn(`weighing: ${messageOf(error)}`);
       return false;
     }
-  }
-
-  private post(action: string, data: Record<string, unknown>) {
-    return DioClient.instance.post(action, { data, signal: this.signal });
   }
 }

@@ -4,13 +4,13 @@ import { BRVRoutes } from "../../base/routes/BRVRoutes";
 import { Common } from "../../common/Common";
 import { Get, Nav } from "../../kit";
 import { BRUserModel, currentUser } from "../../login/model";
-import { DioClient } from "../../network/DioClient";
+import { type FakeServer, fakeServer } from "../../testing/fakeServer";
 import { openScreen } from "../../testing/openScreen";
 import { HomeController } from "../HomeController";
 import { WEIGHT_USER as USER } from "./testUser";
 
 let toast: MockInstance<typeof Common.showToast>;
-let post: MockInstance<DioClient["post"]>;
+let server: FakeServer;
 const tick = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
 const home = {
   get user() {
@@ -21,15 +21,13 @@ const home = {
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date(2025, 2, 18, 12, 0, 0) });
-  vi.spyOn(console, "log").mockImplementation(() => {});
   toast = vi.spyOn(Common, "showToast").mockImplementation(() => {});
-  post = vi
-    .spyOn(DioClient.instance, "post")
-    .mockImplementation(async (action) =>
-      action === "brvGetweightEchart"
-        ? { code: 200, data: { weight_echart_list: [{ day: "2025-03-18", now_weight: 68 }] } }
-        : { code: 200, msg: "ok", data: USER },
-    );
+  const saved = { code: 200, msg: "ok", data: USER };
+  server = fakeServer({
+    brvGetweightEchart: { code: 200, data: { weight_echart_list: [{ day: "2025-03-18", now_weight: 68 }] } },
+    brvEditUser: saved,
+    brvEditWeight: saved,
+  });
   Get.put(HomeController, home as unknown as HomeController);
   Nav.setRoutes(BRVRoutes.routes);
 });
@@ -107,7 +105,7 @@ describe("WeightDetailPage", () => {
     fireEvent.click(within(screen.getByTestId("weight-sheet")).getByRole("button", { name: "保存" }));
     expect(toast).toHaveBeenCalledWith("请选择与目标体重不同的体重");
     expect(screen.getByTestId("weight-sheet")).toBeInTheDocument();
-    expect(post.mock.calls.filter(([a]) => a === "brvEditUser")).toEqual([]);
+    expect(server.sent("brvEditUser")).toEqual([]);
   });
 
   it("shows the month label only under the month chart", async () => {

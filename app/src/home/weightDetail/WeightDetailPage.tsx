@@ -7,7 +7,7 @@ import { now } from "../../common/clock";
 import { parseLocal } from "../../common/dates";
 import { fixed } from "../../common/numbers";
 import { PeriodSwitch } from "../../common/periodSwitch/PeriodSwitch";
-import { useController } from "../../kit";
+import { log, useController } from "../../kit";
 import type { HomeController } from "../HomeController";
 import { currentWeight } from "../model/currentWeight";
 import { type ChartMode, WeightDetailController } from "./WeightDetailController";
@@ -46,7 +46,7 @@ export const WeightDetailPage = observer(function WeightDetailPage({
   const editCurrent = unlessExpired(async () => {
     const text = await showWeightPickerDialog("当前体重", Number(fixed(current, 1)));
     if (text === undefined || !c.alive) return;
-    console.log(`选择的当前体重是: ${text} kg`);
+    log.debug(`选择的当前体重是: ${text} kg`);
     c.saveCurrentWeight(kilos(text));
   });
   const editStart = unlessExpired(async () => {
@@ -56,7 +56,7 @@ export const WeightDetailPage = observer(function WeightDetailPage({
     }));
     if (text === undefined || !c.alive) return;
     void c.saveStartWeight(kilos(text));
-    console.log(`选择的初始体重是: ${text} kg`);
+    log.debug(`选择的初始体重是: ${text} kg`);
   });
   const editTarget = unlessExpired(async () => {
     const text = await showWeightPickerDialog("目标体重", Number(fixed(user.target_weight, 1)), () => ({
@@ -65,7 +65,7 @@ export const WeightDetailPage = observer(function WeightDetailPage({
     }));
     if (text === undefined || !c.alive) return;
     c.saveTargetWeight(kilos(text));
-    console.log(`选择的体重是: ${text} kg`);
+    log.debug(`选择的体重是: ${text} kg`);
   });
   const editDate = async () => {
     const date = await showIosStyleDatePicker(dateSheetStart(c.expired, user.target_weight_time));

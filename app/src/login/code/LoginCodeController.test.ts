@@ -2,19 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Common } from "../../common/Common";
 import { HealthBridge } from "../../common/native/HealthBridge";
 import { Nav, overlay } from "../../kit";
-import { DioClient } from "../../network/DioClient";
+import { type FakeServer, fakeServer } from "../../testing/fakeServer";
 import { PrefKeys, readStoredUser } from "../model";
 import { LoginCodeController } from "./LoginCodeController";
 
-const post = vi.spyOn(DioClient.instance, "post");
+let server: FakeServer;
 const toast = vi.spyOn(Common, "showToast").mockImplementation(() => {});
 const offAllNamed = vi.spyOn(Nav, "offAllNamed").mockResolvedValue(undefined);
 const appChannel = vi.spyOn(HealthBridge.prototype, "appChannel");
-vi.spyOn(console, "log").mockImplementation(() => {});
 
 beforeEach(() => {
   vi.clearAllMocks();
-  post.mockReset();
+  server = fakeServer();
   appChannel.mockResolvedValue("huawei");
 });
 
@@ -78,13 +77,13 @@ describe("codeAgain", () => {
   it("a code sent restarts the countdown; the button stays disabled from the tap on", async () => {
     vi.useFakeTimers();
     const c = opened("13800138000", false);
-    let answer: (body: unknown) => void = () => {};
-    post.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const codes = server.hold("sendComCode");
     const request = c.codeAgain();
     expect(c.isCounting).toBe(true);
     void c.codeAgain();
-    expect(post).toHaveBeenCalledTimes(1);
-    answer({ code: 200, data: {} });
+    expect(server.actions).toEqual(["sendComCode"]);
+    await vi.advanceTimersByTimeAsync(0);
+    codes.answer({ code: 200, data: {} });
     await request;
     expect([c.isCounting, c.secondsLeft]).toEqual([true, 60]);
     vi.advanceTimersByTime(1000);
@@ -99,7 +98,7 @@ describe("codeAgain", () => {
     [null, "加载数据错误，获取验证码失败"],
   ])("a refusal %j is told and enables the button again", async (body, text) => {
     const c = opened("13800138000", false);
-    post.mockResolvedValue(body);
+    server.on("sendComCode", body);
     await c.codeAgain();
     expect(toast).toHaveBeenCalledWith(text);
     expect([c.isCounting, c.secondsLeft]).toEqual([false, 0]);
@@ -107,17 +106,18 @@ describe("codeAgain", () => {
 });
 
 describe("after the page closed", () => {
-  function pending() {
-    let answer: (body: unknown) => void = () => {};
-    post.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    return (body: unknown) => answer(body);
+  /** The reply to `action`, given when the test chooses. */
+  function pending(action: string) {
+    const replies = server.hold(action);
+    return (body: unknown) => replies.answer(body);
   }
 
   it("a code sent meanwhile starts no countdown and tells nothing", async () => {
     vi.useFakeTimers();
     const c = opened("13800138000", false);
-    const answer = pending();
+    const answer = pending("sendComCode");
     void c.codeAgain();
+    await vi.advanceTimersByTimeAsync(0);
     close(c);
     expect(overlay.isLoading).toBe(false);
     answer({ code: 200, data: {} });
@@ -130,8 +130,9 @@ describe("after the page closed", () => {
   it("a login reply stores nothing and navigates nowhere", async () => {
     vi.useFakeTimers();
     const c = opened("13800138000", false);
-    const answer = pending();
+    const answer = pending("verifyComCode");
     c.typeCode("1234");
+    await vi.advanceTimersByTimeAsync(0);
     close(c);
     answer({ code: 200, data: { id: 42, birthday: "" }, token: "t" });
     await vi.advanceTimersByTimeAsync(1000);
@@ -162,17 +163,17 @@ describe("loginApp", () => {
   const user = { id: 42, birthday: "", phone: "13800138000", extra: "kept" };
 
   it("sends phone, code and version without uid", async () => {
-    post.mockResolvedValue({ code: 401, msg: "验证码错误" });
+    server.on("verifyComCode", { code: 401, msg: "验证码错误" });
     const c = opened("13800138000", false);
     await c.loginApp("1234");
-    expect(post).toHaveBeenCalledWith("verifyComCode", {
+    expect(server.post).toHaveBeenCalledWith("verifyComCode", {
       data: { app_id: "5182736450", phone: "13800138000", code: "1234", version: c.version },
       signal: c.signal,
     });
   });
 
   it("stores the login state with the session token, reports the channel and opens the questionnaire", async () => {
-    post.mockResolvedValueOnce({ code: 200, msg: "ok", data: user, token: "s3cret" }).mockResolvedValue({});
+    server.on("verifyComCode", { code: 200, msg: "ok", data: user, token: "s3cret" }).on("brvEditUser", {});
     await opened("13800138000", false).loginApp("1234");
     expect(offAllNamed).toHaveBeenCalledWith("/HealthySteps", { isFrom: "loginCode" });
     const p = await prefs();
@@ -182,17 +183,15 @@ describe("loginApp", () => {
     expect(await p.getInt(PrefKeys.loginID)).toBe(42);
     expect(await p.getString(PrefKeys.sessionToken)).toBe("s3cret");
     await vi.waitFor(() =>
-      expect(post).toHaveBeenCalledWith("brvEditUser", {
-        data: { app_id: "5182736450", uid: 42, huawei: "huawei" },
-      }),
+      expect(server.sent("brvEditUser")).toEqual([{ app_id: "5182736450", uid: 42, huawei: "huawei" }]),
     );
     expect(overlay.isLoading).toBe(false);
   });
 
   it("a user with a birthday lands in the tab shell", async () => {
-    post
-      .mockResolvedValueOnce({ code: 200, data: { ...user, birthday: "1990-01-01" } })
-      .mockResolvedValue({});
+    server
+      .on("verifyComCode", { code: 200, data: { ...user, birthday: "1990-01-01" } })
+      .on("brvEditUser", {});
     await opened("13800138000", false).loginApp("1234");
     expect(offAllNamed).toHaveBeenCalledWith("/");
   });
@@ -202,17 +201,17 @@ describe("loginApp", () => {
     ["an empty channel", () => Promise.resolve("")],
   ])("sends no channel report with %s, and the login completes", async (_case, answer) => {
     appChannel.mockImplementation(answer);
-    post.mockResolvedValueOnce({ code: 200, data: user }).mockResolvedValue({});
+    server.on("verifyComCode", { code: 200, data: user }).on("brvEditUser", {});
     await opened("13800138000", false).loginApp("1234");
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(post).toHaveBeenCalledTimes(1);
+    expect(server.actions).toEqual(["verifyComCode"]);
     expect(offAllNamed).toHaveBeenCalled();
   });
 
   it("a failed channel report does not touch the login", async () => {
-    post.mockResolvedValueOnce({ code: 200, data: user }).mockRejectedValue(new Error("offline"));
+    server.on("verifyComCode", { code: 200, data: user }).fail("brvEditUser", new Error("offline"));
     await opened("13800138000", false).loginApp("1234");
-    await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(server.actions).toEqual(["verifyComCode", "brvEditUser"]));
     expect(toast).not.toHaveBeenCalled();
     expect((await readStoredUser())?.id).toBe(42);
   });
@@ -230,7 +229,7 @@ describe("loginApp", () => {
     ["a user without an id", () => Promise.resolve({ code: 200, data: {} }), "未知错误，登录失败"],
     ["a failed request", () => Promise.reject(new Error("POST request failed: x")), "未知错误，登录失败"],
   ])("%s is told, stores nothing and stays", async (_case, answer, text) => {
-    post.mockImplementation(answer);
+    server.on("verifyComCode", answer);
     const c = opened("13800138000", false);
     c.typeCode("1234");
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(text));

@@ -1,23 +1,15 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { Common } from "../../common/Common";
 import { HealthBridge } from "../../common/native/HealthBridge";
-import { type Cancel, Controller, Nav } from "../../kit";
-import { DioClient } from "../../network/DioClient";
-import { envelope } from "../../network/envelope";
-import { readReply, withLoading } from "../../network/reply";
-import { writeLoginState } from "../model";
+import { type Cancel, Controller, log, Nav } from "../../kit";
+import { signInWithCode } from "../../network/api/account";
+import { reportInstallChannel, writeLoginState } from "../model";
 import { requestSmsCode } from "../requestSmsCode";
 
 const COUNTDOWN_SECONDS = 60;
 const CODE_LENGTH = 4;
 const LOGIN_FAILED = "未知错误，登录失败";
 const RESEND = "重新获取";
-
-/** The session token sits beside `code`, `msg` and `data` in the reply of "verifyComCode". */
-function sessionToken(body: unknown): string | undefined {
-  const token = (body as { token?: unknown } | null)?.token;
-  return typeof token === "string" && token !== "" ? token : undefined;
-}
 
 export class LoginCodeController extends Controller {
   secondsLeft = 0;
@@ -88,7 +80,7 @@ export class LoginCodeController extends Controller {
       this.resendLabel = `${RESEND}(${this.secondsLeft}s)`;
       this.isCounting = true;
     }
-    console.log(this.resendLabel);
+    log.debug(this.resendLabel);
   }
 
   /** Keeps digits only; the fourth digit logs in at once. */
@@ -102,7 +94,7 @@ export class LoginCodeController extends Controller {
   /** The resend button: disabled from this tap until the new countdown ends, or until a refusal. */
   async codeAgain(): Promise<void> {
     if (this.isCounting) return;
-    console.log("可以点击");
+    log.debug("可以点击");
     Common.hideKeyboard();
     this.isCounting = true;
     const outcome = await this.live(requestSmsCode(this.phone, this.signal));
@@ -114,24 +106,18 @@ export class LoginCodeController extends Controller {
 
   async loginApp(code: string): Promise<void> {
     Common.hideKeyboard();
-    let body: unknown;
     try {
-      const data = envelope({ phone: this.phone, code, version: this.version });
-      const send = () => DioClient.instance.post("verifyComCode", { data, signal: this.signal });
-      body = await this.live(withLoading(send, this.signal));
-    } catch {
-      Common.showToast(LOGIN_FAILED);
-      return;
-    }
-    try {
-      const reply = readReply(body);
+      const call = { signal: this.signal, loading: true };
+      const { reply, token } = await this.live(
+        signInWithCode(call, { phone: this.phone, code, version: this.version }),
+      );
       if (reply.code !== 200) {
         Common.showToast(reply.msg || LOGIN_FAILED);
         return;
       }
-      await this.writeLogin(reply.data, sessionToken(body));
+      await this.writeLogin(reply.data, token);
     } catch {
-      // An unreadable reply stored nothing.
+      // A failure, or an unreadable reply (which stored nothing).
       Common.showToast(LOGIN_FAILED);
     }
   }
@@ -149,9 +135,9 @@ export class LoginCodeController extends Controller {
     try {
       const channel = await new HealthBridge().appChannel();
       if (channel === "") return;
-      await DioClient.instance.post("brvEditUser", { data: envelope({ uid, [channel]: channel }) });
+      await reportInstallChannel(uid, channel);
     } catch {
-      // No channel, or the report failed: the login is unaffected.
+      // No channel: the login is unaffected.
     }
   }
 }

@@ -6,8 +6,6 @@ import { LoginCodeControllerBinding } from "./LoginCodeBinding";
 import { LoginCodeController } from "./LoginCodeController";
 import { LoginCodePage } from "./LoginCodePage";
 
-vi.spyOn(console, "log").mockImplementation(() => {});
-
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   LoginCodeControllerBinding.dependencies();

@@ -11,10 +11,13 @@ export {
   loginPhone,
   PrefKeys,
   readStoredUser,
-  readUserMap,
-  refreshLoginState,
   writeLoginState,
-  writeLogout,
-  writeUserOnly,
 } from "./loginState";
+export {
+  forgetAccount,
+  type ProfileSave,
+  putBackProfile,
+  reportInstallChannel,
+  saveProfile,
+} from "./profile";
 export { refreshUser } from "./refreshUser";

@@ -1,15 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Common } from "../../common/Common";
 import { Nav, overlay } from "../../kit";
-import { DioClient } from "../../network/DioClient";
+import { type FakeServer, fakeServer } from "../../testing/fakeServer";
 import { LoginPhoneController } from "./LoginPhoneController";
 
-const post = vi.spyOn(DioClient.instance, "post");
+let server: FakeServer;
 const toast = vi.spyOn(Common, "showToast").mockImplementation(() => {});
 const toNamed = vi.spyOn(Nav, "toNamed").mockResolvedValue(undefined);
 
-beforeEach(() => vi.clearAllMocks());
-afterEach(() => post.mockReset());
+beforeEach(() => {
+  vi.clearAllMocks();
+  server = fakeServer();
+});
 
 async function tapGetCode(phone: string) {
   const c = new LoginPhoneController();
@@ -21,13 +23,13 @@ describe("the phone page's code request", () => {
   it("an empty number asks for one and sends nothing", async () => {
     await tapGetCode("");
     expect(toast).toHaveBeenCalledWith("请输入手机号码");
-    expect(post).not.toHaveBeenCalled();
+    expect(server.post).not.toHaveBeenCalled();
   });
 
   it("sends the number as typed, without uid", async () => {
-    post.mockResolvedValue({ code: 200, data: {}, msg: "ok" });
+    server.on("sendComCode", { code: 200, data: {}, msg: "ok" });
     await tapGetCode(" 138 0013 8000");
-    expect(post).toHaveBeenCalledWith("sendComCode", {
+    expect(server.post).toHaveBeenCalledWith("sendComCode", {
       data: { app_id: "5182736450", phone: " 138 0013 8000" },
       signal: expect.any(AbortSignal),
     });
@@ -41,7 +43,7 @@ describe("the phone page's code request", () => {
     ["a null body", null, "加载数据错误，获取验证码失败", undefined],
     ["a code that is not an integer", { code: "200" }, "加载数据错误，获取验证码失败", undefined],
   ])("a reply of %s", async (_case, body, text, opened) => {
-    post.mockResolvedValue(body);
+    server.on("sendComCode", body);
     await tapGetCode("13800138000");
     if (text) expect(toast).toHaveBeenCalledWith(text);
     else expect(toast).not.toHaveBeenCalled();
@@ -51,7 +53,7 @@ describe("the phone page's code request", () => {
   });
 
   it("a failed request", async () => {
-    post.mockRejectedValue(new Error("POST request failed: offline"));
+    server.fail("sendComCode", new Error("POST request failed: offline"));
     await tapGetCode("13800138000");
     expect(toast).toHaveBeenCalledWith("未知错误，获取验证码失败");
     expect(toNamed).not.toHaveBeenCalled();

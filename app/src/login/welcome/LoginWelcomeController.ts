@@ -3,7 +3,7 @@ import { Capacitor } from "@capacitor/core";
 import { makeObservable, observable, runInAction } from "mobx";
 import { Common } from "../../common/Common";
 import { HealthBridge } from "../../common/native/HealthBridge";
-import { Controller, Nav } from "../../kit";
+import { Controller, log, Nav } from "../../kit";
 import { startAnalytics } from "../analytics";
 import { PrefKeys } from "../model";
 
@@ -62,7 +62,7 @@ export class LoginWelcomeController extends Controller {
 
   /** "取消" on the consent card. */
   exitApp(): void {
-    new HealthBridge().exitAPP().catch((error: unknown) => console.log("exitAPP failed:", error));
+    new HealthBridge().exitAPP().catch((error: unknown) => log.warn("exitAPP failed:", error));
     this.after(CLOSE_DELAY_MS, closeApp);
   }
 

@@ -11,7 +11,6 @@ import { LoginWelcomePage } from "./LoginWelcomePage";
 const umengRealInit = vi.spyOn(HealthBridge.prototype, "umengRealInit").mockResolvedValue();
 const exitAPP = vi.spyOn(HealthBridge.prototype, "exitAPP").mockResolvedValue();
 const opened = vi.fn();
-vi.spyOn(console, "log").mockImplementation(() => {});
 
 Nav.setRoutes([
   {

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { image } from "../../assets/images";
 import { IOSStyleDialog } from "../../common/IOSStyleDialog";
-import { Nav, useController } from "../../kit";
+import { log, Nav, useController } from "../../kit";
 import { PictureButton } from "../PictureButton";
 import { ConsentCard } from "./ConsentCard";
 import { LoginWelcomeController } from "./LoginWelcomeController";
@@ -16,11 +16,11 @@ function askForAgreement(c: LoginWelcomeController): void {
       cancelText="取消"
       confirmText="同意并登录"
       onCancel={() => {
-        console.log("点击了取消");
+        log.debug("点击了取消");
         Nav.back();
       }}
       onConfirm={() => {
-        console.log("点击了同意并登录");
+        log.debug("点击了同意并登录");
         Nav.back();
         c.agreeAndLogin();
       }}
@@ -33,10 +33,10 @@ export const LoginWelcomePage = observer(function LoginWelcomePage() {
   const c = useController(LoginWelcomeController);
   const login = () => {
     if (c.agreementChecked) {
-      console.log("下一页");
+      log.debug("下一页");
       c.openPhoneLogin();
     } else {
-      console.log("弹窗");
+      log.debug("弹窗");
       askForAgreement(c);
     }
   };
@@ -69,7 +69,7 @@ export const LoginWelcomePage = observer(function LoginWelcomePage() {
             type="button"
             className={styles.link}
             onClick={() => {
-              console.log("跳转到用户协议");
+              log.debug("跳转到用户协议");
               c.openUserAgreement();
             }}
           >
@@ -80,7 +80,7 @@ export const LoginWelcomePage = observer(function LoginWelcomePage() {
             type="button"
             className={styles.link}
             onClick={() => {
-              console.log("跳转到隐私协议");
+              log.debug("跳转到隐私协议");
               c.openPrivacyAgreement();
             }}
           >

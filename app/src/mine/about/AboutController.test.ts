@@ -1,6 +1,6 @@
 import { afterEach, expect, it, vi } from "vitest";
 import { Common } from "../../common/Common";
-import { DioClient } from "../../network/DioClient";
+import { fakeServer } from "../../testing/fakeServer";
 import { AboutController } from "./AboutController";
 
 afterEach(() => {
@@ -15,7 +15,7 @@ it.each([
   [{ code: 500 }, 3],
   [undefined, 3],
 ])("shows a fourth row only with a filing number: %j", async (reply, rows) => {
-  vi.spyOn(DioClient.instance, "post").mockResolvedValue(reply);
+  fakeServer({ getApplyInfo: reply });
   const c = new AboutController();
   await c.getAppDetail();
   expect(c.itemTitles).toHaveLength(rows);
@@ -24,7 +24,7 @@ it.each([
 });
 
 it("a failed request leaves three rows", async () => {
-  vi.spyOn(DioClient.instance, "post").mockRejectedValue(new Error("offline"));
+  fakeServer().fail("getApplyInfo");
   const c = new AboutController();
   await c.getAppDetail();
   expect(c.itemTitles).toEqual(["用户协议", "隐私协议", "当前版本"]);
@@ -36,7 +36,7 @@ it.each([
 ])("the version row follows the platform when it %s", async (_case, answer, shown) => {
   vi.useFakeTimers();
   vi.spyOn(Common, "getAppVersion").mockImplementation(answer);
-  vi.spyOn(DioClient.instance, "post").mockResolvedValue({ code: 500 });
+  fakeServer({ getApplyInfo: { code: 500 } });
   const c = new AboutController();
   c.onInit();
   await vi.advanceTimersByTimeAsync(0);

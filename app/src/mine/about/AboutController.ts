@@ -2,9 +2,7 @@ import { action, makeObservable, observable } from "mobx";
 import { Common } from "../../common/Common";
 import { isJsonMap } from "../../common/json";
 import { Controller } from "../../kit";
-import { DioClient } from "../../network/DioClient";
-import { envelope } from "../../network/envelope";
-import { readReply, withLoading } from "../../network/reply";
+import { appInfo } from "../../network/api/mine";
 
 const ROWS = ["用户协议", "隐私协议", "当前版本"] as const;
 
@@ -40,10 +38,8 @@ export class AboutController extends Controller {
 
   async getAppDetail(): Promise<void> {
     try {
-      const send = () => DioClient.instance.post("getApplyInfo", { data: envelope(), signal: this.signal });
-      const body = await this.live(withLoading(send, this.signal));
-      const reply = body === null || body === undefined ? undefined : readReply(body);
-      const filing = reply?.code === 200 && isJsonMap(reply.data) ? reply.data.filing_num : undefined;
+      const reply = await this.live(appInfo({ signal: this.signal, loading: true }));
+      const filing = reply.code === 200 && isJsonMap(reply.data) ? reply.data.filing_num : undefined;
       if (typeof filing === "string" && filing !== "") {
         this.showFiling(filing);
         return;

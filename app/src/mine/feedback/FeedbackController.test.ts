@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, expect, it, type MockInstance, vi } from "vitest";
 import { Common } from "../../common/Common";
 import { Nav } from "../../kit";
-import { DioClient } from "../../network/DioClient";
+import { type FakeServer, fakeServer } from "../../testing/fakeServer";
 import { FeedbackController } from "./FeedbackController";
 
-let post: MockInstance<DioClient["post"]>;
+let server: FakeServer;
 let toast: MockInstance<typeof Common.showToast>;
 let back: MockInstance<typeof Nav.back>;
 
 beforeEach(() => {
-  post = vi.spyOn(DioClient.instance, "post");
+  server = fakeServer();
   toast = vi.spyOn(Common, "showToast").mockImplementation(() => {});
   back = vi.spyOn(Nav, "back").mockImplementation(() => {});
 });
@@ -18,7 +18,7 @@ afterEach(() => vi.restoreAllMocks());
 it("sends nothing for an empty field", async () => {
   new FeedbackController().submit();
   expect(toast).toHaveBeenCalledWith("请输入意见反馈");
-  expect(post).not.toHaveBeenCalled();
+  expect(server.actions).toEqual([]);
 });
 
 it.each([
@@ -29,14 +29,11 @@ it.each([
 ])(
   "feedback of three blanks %s: its toast, and the screen closes only on success",
   async (_c, answer, text, closes) => {
-    post.mockImplementation(answer);
+    server.on("editUserInfo", answer);
     const c = new FeedbackController();
     c.setFeedbackText("   ");
     await c.feedbackUserContent(c.feedbackText);
-    expect(post).toHaveBeenCalledWith(
-      "editUserInfo",
-      expect.objectContaining({ data: { app_id: "5182736450", uid: 0, other_con: "   " } }),
-    );
+    expect(server.sent("editUserInfo")).toEqual([{ app_id: "5182736450", uid: 0, other_con: "   " }]);
     expect(toast).toHaveBeenLastCalledWith(text);
     expect(back).toHaveBeenCalledTimes(closes ? 1 : 0);
     expect(c.feedbackText).toBe("   ");

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from "mobx";
 import { Common } from "../../common/Common";
 import { Controller, Nav } from "../../kit";
-import { DioClient, RequestAborted } from "../../network/DioClient";
-import { userEnvelope } from "../../network/envelope";
-import { readReply, withLoading } from "../../network/reply";
+import { sendFeedback } from "../../network/api/mine";
+import { RequestAborted } from "../../network/DioClient";
+import { NoReply } from "../../network/request";
 
 /** The longest feedback the server keeps; the field stops there. */
 export const FEEDBACK_MAX = 2000;
@@ -33,24 +33,16 @@ export class FeedbackController extends Controller {
   async feedbackUserContent(text: string): Promise<void> {
     Common.hideKeyboard();
     try {
-      const send = async () =>
-        DioClient.instance.post("editUserInfo", {
-          data: await userEnvelope({ other_con: text }),
-          signal: this.signal,
-        });
-      const body = await this.live(withLoading(send, this.signal));
-      if (body === null || body === undefined) {
-        Common.showToast("数据加载错误，提交失败");
-        return;
-      }
-      if (readReply(body).code !== 200) {
+      const reply = await this.live(sendFeedback({ signal: this.signal, loading: true }, text));
+      if (reply.code !== 200) {
         Common.showToast("提交失败");
         return;
       }
       Common.showToast("已提交");
       Nav.back();
     } catch (error) {
-      if (!(error instanceof RequestAborted)) Common.showToast("未知错误，提交失败");
+      if (error instanceof NoReply) Common.showToast("数据加载错误，提交失败");
+      else if (!(error instanceof RequestAborted)) Common.showToast("未知错误，提交失败");
     }
   }
 }

@@ -3,16 +3,15 @@ import { Common } from "../../common/Common";
 import { Nav } from "../../kit";
 import { overlay } from "../../kit/overlay";
 import { currentUser, PrefKeys, writeLoginState } from "../../login/model";
-import { DioClient } from "../../network/DioClient";
+import { type FakeServer, fakeServer } from "../../testing/fakeServer";
 import { logoffDaysOf, SettingsController } from "./SettingsController";
 
-let post: MockInstance<DioClient["post"]>;
+let server: FakeServer;
 let toast: MockInstance<typeof Common.showToast>;
 let open: MockInstance<typeof Nav.offAllNamed>;
 
 beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  post = vi.spyOn(DioClient.instance, "post");
+  server = fakeServer();
   toast = vi.spyOn(Common, "showToast").mockImplementation(() => {});
   open = vi.spyOn(Nav, "offAllNamed").mockResolvedValue(undefined);
 });
@@ -49,13 +48,10 @@ describe("logoffDaysOf", () => {
   });
 
   it("puts the days into the deletion message", async () => {
-    post.mockResolvedValue({ code: 200, data: { free_num: [{ identifying: "logoff", num: "7" }] } });
+    server.on("getApplyInfo", { code: 200, data: { free_num: [{ identifying: "logoff", num: "7" }] } });
     const c = new SettingsController();
     await c.loadWaitDays();
-    expect(post).toHaveBeenCalledWith(
-      "getApplyInfo",
-      expect.objectContaining({ data: { app_id: "5182736450" } }),
-    );
+    expect(server.sent("getApplyInfo")).toEqual([{ app_id: "5182736450" }]);
     expect(c.deletionMessage).toContain("并且在7天之内不能重新注册");
   });
 });
@@ -84,12 +80,9 @@ describe("logout and account deletion", () => {
   });
 
   it("a deletion forgets the account on the device", async () => {
-    post.mockResolvedValue({ code: 200, msg: "注销成功" });
+    server.on("soundLogOffUser", { code: 200, msg: "注销成功" });
     await new SettingsController().userOff();
-    expect(post).toHaveBeenCalledWith(
-      "soundLogOffUser",
-      expect.objectContaining({ data: { app_id: "5182736450", uid: 7 } }),
-    );
+    expect(server.sent("soundLogOffUser")).toEqual([{ app_id: "5182736450", uid: 7 }]);
     expect(await stored()).toEqual({
       healthLogin: false,
       loginUser: undefined,
@@ -108,7 +101,7 @@ describe("logout and account deletion", () => {
     ["a failure", () => Promise.reject(new Error("offline")), "注销失败，请重试"],
     ["an empty reply", () => Promise.resolve(null), "注销失败，请重试"],
   ])("%s keeps the user signed in", async (_case, answer, text) => {
-    post.mockImplementation(answer);
+    server.on("soundLogOffUser", answer);
     await new SettingsController().userOff();
     expect(toast.mock.calls.at(-1)?.[0]).toBe(text);
     expect(await stored()).toMatchObject({ healthLogin: true, loginID: 7, token: "t0ken" });

@@ -2,14 +2,14 @@ import { makeObservable, observable, runInAction } from "mobx";
 import { Common } from "../../common/Common";
 import { isJsonMap } from "../../common/json";
 import { Controller, Nav } from "../../kit";
-import { BRUserModel, currentUser, PrefKeys, writeLogout } from "../../login/model";
-import { DioClient, RequestAborted } from "../../network/DioClient";
-import { envelope, userEnvelope } from "../../network/envelope";
-import { readReply, withLoading } from "../../network/reply";
+import { forgetAccount } from "../../login/model";
+import { logOffUser } from "../../network/api/account";
+import { appInfo } from "../../network/api/mine";
+import { RequestAborted } from "../../network/DioClient";
 
 export const SETTINGS_ITEMS = ["意见反馈", "关于我们", "联系客服", "注销账号"] as const;
 
-/** The days of the deletion wait from "getApplyInfo"'s `free_num`; a bad entry stops the walk. */
+/** The days of the deletion wait from the app facts' `free_num`; a bad entry stops the walk. */
 export function logoffDaysOf(data: unknown, current: string): string {
   let days = current;
   const list = isJsonMap(data) ? data.free_num : undefined;
@@ -48,10 +48,7 @@ export class SettingsController extends Controller {
   /** In the background; any failure keeps the days as they are. */
   async loadWaitDays(): Promise<void> {
     try {
-      const body = await this.live(
-        DioClient.instance.post("getApplyInfo", { data: envelope(), signal: this.signal }),
-      );
-      const reply = readReply(body);
+      const reply = await this.live(appInfo({ signal: this.signal }));
       if (reply.code === 200) this.logoffWaitDays = logoffDaysOf(reply.data, this.logoffWaitDays);
     } catch {
       // Silent: the dialog shows the days it has.
@@ -62,41 +59,26 @@ export class SettingsController extends Controller {
     return `注销账号将会删除您在本APP系统内的所有数据，包括不限于昵称、头像等，并且在${this.logoffWaitDays}天之内不能重新注册，您确定现在注销账号吗？`;
   }
 
-  /** Logout: "healthLogin" false and the session token dropped; the welcome screen, with no way back. */
+  /** Logout: the signed-in state ends (the account is kept); the welcome screen, with no way back. */
   logoutTap(): void {
-    void writeLogout();
+    void forgetAccount({ deleted: false });
     void Nav.offAllNamed("/loginWelcome");
   }
 
   /** The deletion dialog's "注销". */
   async userOff(): Promise<void> {
     try {
-      const send = async () =>
-        DioClient.instance.post("soundLogOffUser", { data: await userEnvelope(), signal: this.signal });
-      const body = await this.live(withLoading(send, this.signal));
-      // An empty reply deleted nothing we know of: it ends in the failure message like any other.
-      const reply = readReply(body);
+      const reply = await this.live(logOffUser({ signal: this.signal, loading: true }));
       if (reply.code !== 200) {
         // A refusal that says nothing is still a failed deletion.
         Common.showToast(reply.msg ?? "注销失败，请重试");
         return;
       }
-      await this.live(forgetDeletedAccount());
-      this.logoutTap();
+      await this.live(forgetAccount({ deleted: true }));
+      void Nav.offAllNamed("/loginWelcome");
     } catch (error) {
+      // An empty reply deleted nothing we know of: it ends in the failure message like any other.
       if (!(error instanceof RequestAborted)) Common.showToast("注销失败，请重试");
     }
   }
-}
-
-/** The account is gone: nothing of it stays on the device (the next sign-in starts afresh). */
-async function forgetDeletedAccount(): Promise<void> {
-  const prefs = await Common.prefer;
-  await Promise.all([
-    prefs.remove(PrefKeys.loginUser),
-    prefs.remove(PrefKeys.loginID),
-    prefs.remove(PrefKeys.loginPhone),
-  ]);
-  await writeLogout();
-  currentUser.replace(BRUserModel.empty());
 }

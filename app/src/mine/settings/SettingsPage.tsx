@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { image } from "../../assets/images";
 import { getAppBar } from "../../common/AppBar";
 import { IOSStyleDialog } from "../../common/IOSStyleDialog";
-import { Nav, useController } from "../../kit";
+import { log, Nav, useController } from "../../kit";
 import { ForwardArrow } from "../ForwardArrow";
 import { SettingsController } from "./SettingsController";
 import styles from "./SettingsPage.module.css";
@@ -21,7 +21,7 @@ export const SettingsPage = observer(function SettingsPage() {
         onCancel={() => Nav.back()}
         onConfirm={() => {
           Nav.back();
-          console.log("点击了注销");
+          log.debug("点击了注销");
           void c.userOff();
         }}
       />,

@@ -3,10 +3,11 @@ import { Common } from "../../common/Common";
 import { overlay } from "../../kit/overlay";
 import { BRUserModel, currentUser, readStoredUser, writeLoginState } from "../../login/model";
 import { DioClient } from "../../network/DioClient";
+import { type FakeServer, fakeServer } from "../../testing/fakeServer";
 import { UserInfoController } from "./UserInfoController";
 
 const USER = BRUserModel.fromJson({ id: 7, user_name: "小林", path: "", sex: 2, height: 165 });
-let post: MockInstance<DioClient["post"]>;
+let server: FakeServer;
 let upload: MockInstance<DioClient["uploadImage"]>;
 let toast: MockInstance<typeof Common.showToast>;
 
@@ -19,7 +20,7 @@ function opened(user: BRUserModel | undefined) {
 beforeEach(async () => {
   vi.useFakeTimers();
   await writeLoginState({ id: 7, user_name: "小林" });
-  post = vi.spyOn(DioClient.instance, "post");
+  server = fakeServer();
   upload = vi.spyOn(DioClient.instance, "uploadImage");
   toast = vi.spyOn(Common, "showToast").mockImplementation(() => {});
 });
@@ -37,18 +38,18 @@ describe("nickname", () => {
     c.saveNickname();
     await vi.advanceTimersByTimeAsync(1000);
     expect(toast.mock.calls).toEqual([["请输入昵称"]]);
-    expect(post).not.toHaveBeenCalled();
+    expect(server.post).not.toHaveBeenCalled();
   });
 
   it("saves a changed name 300 ms later with the stored id, and shows the server's user everywhere", async () => {
-    post.mockResolvedValue({ code: 200, data: { id: 7, user_name: "小林同学", height: 165 } });
+    server.on("brvEditUser", { code: 200, data: { id: 7, user_name: "小林同学", height: 165 } });
     const c = opened(USER);
     c.setNickname("小林同学");
     c.saveNickname();
     await vi.advanceTimersByTimeAsync(299);
-    expect(post).not.toHaveBeenCalled();
+    expect(server.post).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(post).toHaveBeenCalledWith(
+    expect(server.post).toHaveBeenCalledWith(
       "brvEditUser",
       expect.objectContaining({ data: { app_id: "5182736450", uid: 7, user_name: "小林同学" } }),
     );
@@ -70,7 +71,7 @@ describe("nickname", () => {
       "保存图片失败，请重新上传",
     ],
   ])("a save %s keeps the typed text and the user", async (_c, answer, text) => {
-    post.mockImplementation(answer);
+    server.on("brvEditUser", answer);
     const c = opened(USER);
     c.setNickname("新名字");
     c.saveNickname();
@@ -86,7 +87,7 @@ describe("nickname", () => {
     c.setNickname("谁");
     c.saveNickname();
     await vi.advanceTimersByTimeAsync(300);
-    expect(post).not.toHaveBeenCalled();
+    expect(server.post).not.toHaveBeenCalled();
     expect(toast).toHaveBeenLastCalledWith("用户信息未加载，请稍后再试");
     await c.uploadImage(new File([], "me.jpg"));
     expect(upload).not.toHaveBeenCalled();
@@ -98,11 +99,11 @@ describe("avatar", () => {
 
   it("uploads, then saves the picture's address and shows it at once", async () => {
     upload.mockResolvedValue({ code: 200, data: { path: "http://host/u/a.jpg" } });
-    post.mockResolvedValue({ code: 200, data: { id: 7, user_name: "小林", path: "http://host/u/a.jpg" } });
+    server.on("brvEditUser", { code: 200, data: { id: 7, user_name: "小林", path: "http://host/u/a.jpg" } });
     const c = opened(USER);
     await c.uploadImage(file);
     await vi.advanceTimersByTimeAsync(0);
-    expect(post).toHaveBeenCalledWith(
+    expect(server.post).toHaveBeenCalledWith(
       "brvEditUser",
       expect.objectContaining({ data: { app_id: "5182736450", uid: 7, path: "http://host/u/a.jpg" } }),
     );
@@ -112,7 +113,7 @@ describe("avatar", () => {
 
   it("a save after the upload answered with an empty body says so and keeps the old picture", async () => {
     upload.mockResolvedValue({ code: 200, data: { path: "http://host/u/a.jpg" } });
-    post.mockResolvedValue(null);
+    server.on("brvEditUser", null);
     const c = opened(USER);
     await c.uploadImage(file);
     await vi.advanceTimersByTimeAsync(0);
@@ -140,7 +141,7 @@ describe("avatar", () => {
     const c = opened(USER);
     await c.uploadImage(file);
     expect(toast).toHaveBeenCalledWith(text);
-    expect(post).not.toHaveBeenCalled();
+    expect(server.post).not.toHaveBeenCalled();
     expect(c.avatarUrl).toBe("");
   });
 });

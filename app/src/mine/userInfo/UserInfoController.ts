@@ -2,10 +2,9 @@ import { action, makeObservable, observable } from "mobx";
 import { Common } from "../../common/Common";
 import { asMap } from "../../common/json";
 import { Controller, type LoadingHandle } from "../../kit";
-import { BRUserModel, loginId, readUserMap, writeUserOnly } from "../../login/model";
-import { DioClient, RequestAborted } from "../../network/DioClient";
-import { userEnvelope } from "../../network/envelope";
-import { readReply } from "../../network/reply";
+import { BRUserModel, saveProfile } from "../../login/model";
+import { uploadAvatar } from "../../network/api/mine";
+import { RequestAborted } from "../../network/DioClient";
 
 const SAVE_FAILED = "保存图片失败，请重新上传";
 /** Opened before any user was loaded: there is nobody to save. */
@@ -78,7 +77,7 @@ export class UserInfoController extends Controller {
     const loading = this.showLoading();
     let path: string;
     try {
-      const reply = readReply(await this.live(DioClient.instance.uploadImage(file, this.signal)));
+      const reply = await this.live(uploadAvatar({ signal: this.signal }, file));
       if (reply.code !== 200) {
         Common.hideLoading(loading);
         Common.showToast(reply.msg ?? "上传失败");
@@ -108,29 +107,18 @@ export class UserInfoController extends Controller {
       return;
     }
     try {
-      const send = async () =>
-        DioClient.instance.post("brvEditUser", {
-          data: await userEnvelope({ [key]: value }),
-          signal: this.signal,
-        });
-      const body = await this.live(send());
+      const saved = await this.live(saveProfile({ signal: this.signal }, { [key]: value }));
       Common.hideLoading(loading);
-      // An empty reply is a failed save as much as a refusal: it ends in the save's message.
-      const reply = readReply(body);
-      if (reply.code !== 200) {
+      if ("refused" in saved) {
         // A refusal that says nothing is still a failed save.
-        Common.showToast(reply.msg ?? SAVE_FAILED);
+        Common.showToast(saved.refused ?? SAVE_FAILED);
         return;
       }
-      const { user } = readUserMap(reply.data);
-      if (user.id !== this.user.id || user.id !== (await this.live(loginId())))
-        throw new TypeError("another user");
-      this.applySaved(key, value, newAvatar, user);
-      // The store shows the new user on the Mine tab as well.
-      void writeUserOnly(reply.data);
+      this.applySaved(key, value, newAvatar, saved.user);
       Common.showToast("已保存");
     } catch (error) {
       Common.hideLoading(loading);
+      // An empty reply is a failed save as much as a refusal.
       if (!(error instanceof RequestAborted)) Common.showToast(SAVE_FAILED);
     }
   }

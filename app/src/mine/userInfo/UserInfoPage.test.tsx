@@ -4,10 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import * as filePicker from "../../common/filePicker/pickPicture";
 import { HealthBridge } from "../../common/native/HealthBridge";
 import { Get, Nav } from "../../kit";
+import { BRUserModel } from "../../login/model";
 import { userInfoScreen } from ".";
 import { UserInfoController } from "./UserInfoController";
 
-const USER = { id: 7, user_name: "小林", path: "", sex: 1, height: 170 };
+const USER = BRUserModel.fromJson({ id: 7, user_name: "小林", path: "", sex: 1, height: 170 });
 
 beforeEach(() => {
   vi.spyOn(Nav, "back").mockImplementation(() => {});

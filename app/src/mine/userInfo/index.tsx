@@ -1,8 +1,9 @@
-import { userArgument, userInfoControllerBinding } from "./UserInfoControllerBinding";
+import type { BRUserModel } from "../../login/model";
+import { userInfoControllerBinding } from "./UserInfoControllerBinding";
 import { UserInfoPage } from "./UserInfoPage";
 
-/** "/userInfo": the controller reads the route's `name` (the user to edit) when it is made. */
-export function userInfoScreen(name: unknown) {
-  userInfoControllerBinding(userArgument(name)).dependencies();
+/** "/userInfo": the controller is made with the route's `name` (the user to edit). */
+export function userInfoScreen(user: BRUserModel) {
+  userInfoControllerBinding(user).dependencies();
   return <UserInfoPage />;
 }

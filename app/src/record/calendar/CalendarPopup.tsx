@@ -14,7 +14,7 @@ import {
 } from "../../common/calendar";
 import { now } from "../../common/clock";
 import { formatDay } from "../../common/dates";
-import { Get, Nav } from "../../kit";
+import { Get, log, Nav } from "../../kit";
 import { RecordController } from "../RecordController";
 import styles from "./CalendarPopup.module.css";
 import { FOOD_MARKER, getDateMarkers, legendText, SPORTS_MARKER } from "./dateMarkers";
@@ -53,7 +53,7 @@ export const CalendarPopup = observer(function CalendarPopup({
           onDateSelected(day);
           const focus = sameMonth(day, focusedDay) ? calendarFocus : firstOfMonth(day);
           setFocusedDay(focus);
-          console.log(`choose${focus.toString()}=${day.toString()}`);
+          log.debug(`choose${focus.toString()}=${day.toString()}`);
           record.setSelectedDay(day);
           record.setFocusedDay(focus);
           close();

@@ -2,6 +2,7 @@ import { action, makeObservable } from "mobx";
 import { AmountSheetState, amountText, canConfirm, PORTIONS, readAmount } from "../../common/numberPad";
 import { fixed } from "../../common/numbers";
 import { BRFoodListModel } from "../../home/model/BRFoodListModel";
+import { log } from "../../kit";
 
 export { GRAMS, PORTIONS } from "../../common/numberPad";
 
@@ -67,7 +68,7 @@ export class FoodRecordSheetState extends AmountSheetState<BRFoodListModel> {
 
   /** The edit to send, or undefined when the amount is not above 0 (then nothing happens). */
   confirm(): AmountEdit | undefined {
-    console.log(`最终输入值: ${this.amountText}`);
+    log.debug(`最终输入值: ${this.amountText}`);
     if (!canConfirm(this.amountText)) return undefined;
     const value = fixed(readAmount(this.amountText), 1);
     return this.inGrams

@@ -3,7 +3,7 @@ import { image } from "../../assets/images";
 import { _showPermissionDeniedDialog } from "../../common/cameraPermission";
 import { now } from "../../common/clock";
 import { HealthBridge } from "../../common/native/HealthBridge";
-import { Nav, useController } from "../../kit";
+import { log, Nav, useController } from "../../kit";
 import { NewAddController } from "./NewAddController";
 import styles from "./NewAddPage.module.css";
 
@@ -23,7 +23,7 @@ export function NewAddPage({ createdAt }: { createdAt: string }) {
   const [today] = useState(now);
 
   const tapItem = (label: string) => {
-    console.log(label);
+    log.debug(label);
     void Nav.toNamed("/chooseFood", { isFrom: "record", created_at: createdAt, addFood: label.slice(1) });
   };
   const pushToSportsPage = () =>
@@ -43,7 +43,7 @@ export function NewAddPage({ createdAt }: { createdAt: string }) {
         className={styles.back}
         aria-label="返回"
         onClick={() => {
-          console.log("返回");
+          log.debug("返回");
           Nav.back();
         }}
       >

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { image } from "../../../assets/images";
 import { now } from "../../../common/clock";
-import { Nav } from "../../../kit";
+import { log, Nav } from "../../../kit";
 import styles from "../dialogs.module.css";
 import { startText } from "../phaseRules";
 import { StartTimeWheels } from "../StartTimeWheels";
@@ -15,7 +15,7 @@ const CustomModeDialog = observer(function CustomModeDialog({ c }: { c: LightFas
   const [minute, setMinute] = useState(start.getMinutes());
   const step = (by: 1 | -1) => {
     c.addCustomHour(by);
-    console.log(`每日用餐时长 ${c.customEdibleHour}`);
+    log.debug(`每日用餐时长 ${c.customEdibleHour}`);
   };
   return (
     <div className={`${styles.card} ${styles.faintFade}`} data-testid="custom-mode-dialog">
@@ -51,7 +51,7 @@ const CustomModeDialog = observer(function CustomModeDialog({ c }: { c: LightFas
         type="button"
         className={`${styles.primary} ${styles.save}`}
         onClick={() => {
-          console.log(`保存设置 ${hour}:${minute}`);
+          log.debug(`保存设置 ${hour}:${minute}`);
           Nav.back();
           void c.saveCustomType(startText(hour, minute));
         }}

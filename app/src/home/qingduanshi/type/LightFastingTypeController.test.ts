@@ -21,7 +21,6 @@ const ids = (c: LightFastingTypeController) => c.typeList.map((m) => m.id);
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date(2025, 2, 18, 12, 0, 0) });
-  vi.spyOn(console, "log").mockImplementation(() => {});
   server = {
     brvGetModeList: (data) => (data.page === 1 ? modes(1, 2, 3) : modes()),
     brvChangeMode: () => ({ code: 200 }),

@@ -3,15 +3,14 @@ import { Common } from "../../../common/Common";
 import { asMap, JsonTypeError } from "../../../common/json";
 import { RefreshController } from "../../../common/list";
 import { Controller } from "../../../kit";
-import { DioClient } from "../../../network/DioClient";
-import { userEnvelope } from "../../../network/envelope";
-import { type Reply, readReply, replyData, withLoading } from "../../../network/reply";
+import { changeMode, customizeMode, editModeStart, fastingModes } from "../../../network/api/fasting";
+import { type Reply, replyData } from "../../../network/reply";
 import type { HomeController } from "../../HomeController";
 import { LightFastingModel } from "../../model/LightFastingModel";
 
 const PAGE_SIZE = "10";
 
-/** The modes of one `brvGetModeList` page; a reply that is not a list of mode maps fails. */
+/** The modes of one page of the mode list; a reply that is not a list of mode maps fails. */
 function readModes(reply: Reply): LightFastingModel[] {
   const list = replyData(reply).list;
   if (!Array.isArray(list)) throw new JsonTypeError("list", "a list", list);
@@ -49,7 +48,9 @@ export class LightFastingTypeController extends Controller {
   async getTypes(): Promise<void> {
     const list = this.refreshController;
     try {
-      const reply = await this.request("brvGetModeList", { page: 1, page_num: PAGE_SIZE });
+      const reply = await this.live(
+        fastingModes({ signal: this.signal, loading: true }, { page: 1, page_num: PAGE_SIZE }),
+      );
       if (reply.code !== 200) Common.showToast(reply.msg ?? "加载数据失败");
       else {
         const modes = readModes(reply);
@@ -71,7 +72,9 @@ export class LightFastingTypeController extends Controller {
     const list = this.refreshController;
     const page = this.pageIndex + 1;
     try {
-      const reply = await this.request("brvGetModeList", { page, page_num: PAGE_SIZE });
+      const reply = await this.live(
+        fastingModes({ signal: this.signal, loading: true }, { page, page_num: PAGE_SIZE }),
+      );
       if (reply.code !== 200) {
         Common.showToast(reply.msg ?? "加载数据失败");
         list.loadFailed();
@@ -97,8 +100,8 @@ export class LightFastingTypeController extends Controller {
   async saveEditFixedTypes(mode: LightFastingModel, isEdit: boolean, start: string): Promise<void> {
     const label = isEdit ? "编辑" : "保存";
     try {
-      const action = isEdit ? "brvEditMode" : "brvChangeMode";
-      const reply = await this.request(action, { mode_id: mode.id, edible_start_time: start });
+      const save = isEdit ? editModeStart : changeMode;
+      const reply = await this.live(save({ signal: this.signal, loading: true }, mode.id, start));
       if (reply.code !== 200) {
         Common.showToast(reply.msg ?? `${label}失败`);
         return;
@@ -114,10 +117,12 @@ export class LightFastingTypeController extends Controller {
   /** A mode of `customEdibleHour` eating hours a day from `start`; it becomes the mode in force. */
   async saveCustomType(start: string): Promise<void> {
     try {
-      const reply = await this.request("brvCustomizeMode", {
-        edible_hour: this.customEdibleHour,
-        edible_start_time: start,
-      });
+      const reply = await this.live(
+        customizeMode(
+          { signal: this.signal, loading: true },
+          { edible_hour: this.customEdibleHour, edible_start_time: start },
+        ),
+      );
       if (reply.code !== 200) {
         Common.showToast(reply.msg ?? "添加失败");
         return;
@@ -133,11 +138,5 @@ export class LightFastingTypeController extends Controller {
   private reloadDashboardSoon(): void {
     const home = this.home;
     home.after(1000, () => void home.loadData(true));
-  }
-
-  private async request(action: string, keys: Record<string, unknown>): Promise<Reply> {
-    const data = await this.live(userEnvelope(keys));
-    const send = () => DioClient.instance.post(action, { data, signal: this.signal });
-    return readReply(await this.live(withLoading(send, this.signal)));
   }
 }
