@@ -1,12 +1,13 @@
 /// <reference types="vitest/config" />
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { firstScreenPreload } from "./build/firstScreenPreload.ts";
 import pkg from "./package.json" with { type: "json" };
-import { precompress } from "./precompress";
+import { precompress } from "./precompress.ts";
 
 // Build settings: the API address, the app id and the install channel are given to the build, never hard-coded in screens.
 export default defineConfig({
-  plugins: [react(), precompress()],
+  plugins: [react(), firstScreenPreload(), precompress()],
   base: "./",
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -1,11 +1,12 @@
 /**
  * Renders our own SVG drawings in images-src/ to the PNG pictures the app names: images-src/<name>.svg becomes "images/<name>.png".
- * Run after changing a drawing: `npm run draw-images -w app` (needs Chromium on PATH or CHROMIUM_PATH).
+ * Each is written losslessly as small as it goes (`pngRepack.ts`). Run after changing a drawing: `npm run draw-images -w app` (needs Chromium on PATH or CHROMIUM_PATH).
  */
 import { execFileSync } from "node:child_process";
-import { mkdirSync, readdirSync, readFileSync } from "node:fs";
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { basename, join } from "node:path";
 import { chromium } from "@playwright/test";
+import { repackPng } from "./pngRepack";
 
 const here = new URL("..", import.meta.url).pathname;
 const source = join(here, "images-src");
@@ -28,7 +29,8 @@ for (const file of readdirSync(source).filter((f) => f.endsWith(".svg"))) {
   const height = Number(/height="([\d.]+)"/.exec(svg)?.[1] ?? 72);
   await page.setViewportSize({ width: Math.ceil(width), height: Math.ceil(height) });
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  await page.locator("svg").screenshot({ path: join(target, `${name}.png`), omitBackground: true });
+  const shot = await page.locator("svg").screenshot({ omitBackground: true });
+  writeFileSync(join(target, `${name}.png`), repackPng(shot));
   console.log(`images/${name}.png`);
 }
 await browser.close();

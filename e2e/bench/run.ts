@@ -9,9 +9,11 @@ import { dashboardBench } from "./dashboard";
 import { fastingBench } from "./fasting";
 import { firstScreenGzipBytes, splashPaintMs } from "./firstScreen";
 import { foodBench } from "./food";
+import { lighthouseBench } from "./lighthouse";
 import { recordScreenBench } from "./records";
 import { scanBench } from "./scan";
 import { serverBench } from "./server";
+import { tapBench } from "./taps";
 
 const [only, ...picked] = process.argv.slice(2);
 if (only !== undefined && only !== "server") throw new Error(`bench: unknown part "${only}" (only "server")`);
@@ -26,8 +28,19 @@ try {
 
 async function appBench(server: StandInServer): Promise<void> {
   const kb = (firstScreenGzipBytes() / 1024).toFixed(1);
-  console.log(`first-screen JavaScript (gzip):        ${kb} KB (budget 120 KB)`);
-  console.log(`splash painted, median of 5, 4× CPU:   ${(await splashPaintMs(server.origin)).toFixed(0)} ms`);
+  console.log(`first-screen JavaScript (gzip):        ${kb} KB (target ≤ 100 KB)`);
+  console.log(
+    `splash painted, median of 5, 4× CPU:   ${(await splashPaintMs(server.origin)).toFixed(0)} ms (target ≤ 500)`,
+  );
+  const lighthouse = await lighthouseBench({ origin: server.origin, smsCode: server.smsCode });
+  for (const [name, run] of [
+    ["new user, first screen", lighthouse.newUser],
+    ["signed-in cold start", lighthouse.signedIn],
+  ] as const) {
+    console.log(
+      `Lighthouse mobile, ${name}: ${run.score} (target ≥ 90; FCP ${run.fcpMs} ms, LCP ${run.lcpMs} ms, TBT ${run.tbtMs} ms)`,
+    );
+  }
   const fasting = benchFastingWindow();
   console.log(`fasting window, one computation:       ${fasting.medianMicros.toFixed(1)} µs (median)`);
   const dashboard = await dashboardBench({ origin: server.origin, smsCode: server.smsCode });
@@ -67,5 +80,12 @@ async function appBench(server: StandInServer): Promise<void> {
   console.log(
     `record screen, scrolled through ${record.pagesLoaded} load-mores, 4× CPU: longest task ${record.longestTaskMs} ms, ${record.tasksOver50Ms} over 50 ms (target none)`,
   );
+  const { taps } = await tapBench({ origin: server.origin, smsCode: server.smsCode });
+  const slow = taps.filter((t) => t.ms > 100).length;
+  console.log(
+    `daily journeys, ${taps.length} taps, Event Timing, 4× CPU: ${slow} over 100 ms (target none); the worst three:`,
+  );
+  for (const t of taps.slice(0, 3))
+    console.log(`  ${String(t.ms).padStart(4)} ms  ${t.target} (target ≤ 100)`);
   await serverBench(server);
 }

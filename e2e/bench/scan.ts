@@ -12,7 +12,7 @@ export interface ScanBenchOptions {
 export interface ScanBenchResult {
   /** The camera frame's size as captured. */
   captureSize: string;
-  /** The frame drawn from the camera to the photo in JPEG and base64, 4× CPU slow-down. */
+  /** The frame taken from the camera to the photo in JPEG and base64 ("scan-jpeg"), 4× CPU slow-down. */
   captureEncodeMs: number;
   /** Shutter tap to the token request leaving. */
   captureToRequestMs: number;
@@ -28,21 +28,6 @@ export interface ScanBenchResult {
 function watchScan(): void {
   const marks: Record<string, number> = {};
   (window as unknown as { __scanMarks: typeof marks }).__scanMarks = marks;
-  // The capture: the frame drawn onto a canvas, then encoded as a JPEG data address (base64 already).
-  const draw = CanvasRenderingContext2D.prototype.drawImage;
-  CanvasRenderingContext2D.prototype.drawImage = function (
-    this: CanvasRenderingContext2D,
-    ...args: unknown[]
-  ) {
-    if (marks.shutter !== undefined) marks.drawn ??= performance.now();
-    (draw as (...a: unknown[]) => void).apply(this, args);
-  } as typeof draw;
-  const toDataURL = HTMLCanvasElement.prototype.toDataURL;
-  HTMLCanvasElement.prototype.toDataURL = function (this: HTMLCanvasElement, ...args: unknown[]) {
-    const url = (toDataURL as (...a: unknown[]) => string).apply(this, args);
-    if (marks.drawn !== undefined) marks.encoded ??= performance.now();
-    return url;
-  } as typeof toDataURL;
   const stop = MediaStreamTrack.prototype.stop;
   MediaStreamTrack.prototype.stop = function (this: MediaStreamTrack) {
     marks.trackStopped ??= performance.now();
@@ -99,6 +84,9 @@ export async function scanBench(options: ScanBenchOptions): Promise<ScanBenchRes
     const marks = await page.evaluate(
       () => (window as unknown as { __scanMarks: Record<string, number> }).__scanMarks,
     );
+    const encodeMs = await page.evaluate(
+      () => performance.getEntriesByName("scan-jpeg", "measure")[0]?.duration ?? Number.NaN,
+    );
     const tokenSent = await page.evaluate(
       () =>
         performance.getEntriesByType("resource").find((e) => e.name.includes("/oauth/2.0/token"))
@@ -119,7 +107,7 @@ export async function scanBench(options: ScanBenchOptions): Promise<ScanBenchRes
     const round = (ms: number) => Number(ms.toFixed(1));
     return {
       captureSize,
-      captureEncodeMs: round(marks.encoded - marks.drawn),
+      captureEncodeMs: round(encodeMs),
       captureToRequestMs: round(tokenSent - marks.shutter),
       shutterToFoodMs: round(marks.food - marks.shutter),
       shutterToResultLessPausesMs: round(marks.result - marks.shutter - 3500),

@@ -1,5 +1,3 @@
-import { format } from "date-fns";
-
 /** The app's texts are local time; "yyyy-MM-dd" and "yyyy-MM-dd HH:mm:ss" are parsed by hand, never as UTC. */
 const MOMENT = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/;
 
@@ -34,7 +32,23 @@ export function parseMoment(text: string): Date {
   return parseLocal(text);
 }
 
-export const formatDay = (date: Date): string => format(date, "yyyy-MM-dd");
-export const formatMoment = (date: Date): string => format(date, "yyyy-MM-dd HH:mm:ss");
+const pad = (n: number, width = 2): string => String(n).padStart(width, "0");
+
+/*
+ * Written by hand rather than with a date library's formatter: the splash and the welcome screen need these two
+ * patterns only, and the formatter would be most of the first screen's date code.
+ */
+function checked(date: Date): Date {
+  if (Number.isNaN(date.getTime())) throw new RangeError("Invalid time value");
+  return date;
+}
+
+/** "yyyy-MM-dd" in local time. */
+export const formatDay = (date: Date): string =>
+  `${pad(checked(date).getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+
+/** "yyyy-MM-dd HH:mm:ss" in local time. */
+export const formatMoment = (date: Date): string =>
+  `${formatDay(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
 
 export const DAY_MS = 86_400_000;

@@ -92,6 +92,23 @@ const editFoodInput = z.object({
   ...foodAmount,
 });
 
+/** What a new or edited record stores of its food: the meal, the amount in its kind and the kcal it gives. */
+function foodFigures(
+  food: { id: number; calorie: number; calorie_hundred: number },
+  input: { type_id: number; food_type_id: number },
+  amount: number,
+) {
+  const byPortion = input.food_type_id === 0;
+  return {
+    foodId: food.id,
+    typeId: input.type_id,
+    foodTypeId: input.food_type_id,
+    weight: byPortion ? 0 : amount,
+    num: byPortion ? amount : 0,
+    totalCalorie: foodCalorie(food, input.food_type_id, amount),
+  };
+}
+
 const NO_AMOUNT = fail(Code.invalid, "请输入食物份量");
 const NO_FOOD = fail(Code.notFound, "食物不存在");
 const NO_RECORD = fail(Code.notFound, "记录不存在");
@@ -111,12 +128,7 @@ const newFoodRecord = userAction(
     if (!food) return NO_FOOD;
     store.records.addFood({
       userId,
-      foodId: food.id,
-      typeId: input.type_id,
-      foodTypeId: input.food_type_id,
-      weight: input.food_type_id === 0 ? 0 : amount,
-      num: input.food_type_id === 0 ? amount : 0,
-      totalCalorie: foodCalorie(food, input.food_type_id, amount),
+      ...foodFigures(food, input, amount),
       day: input.created_at,
       createdAt: momentOn(input.created_at, context),
     });
@@ -132,14 +144,7 @@ const editFoodRecord = userAction(editFoodInput, (input, { store, userId }) => {
   if (!store.records.ownFoodRecord(userId, input.food_record_id)) return NO_RECORD;
   const food = store.records.food(userId, input.food_calory_info_index_ids);
   if (!food) return NO_FOOD;
-  store.records.updateFood(userId, input.food_record_id, {
-    foodId: food.id,
-    typeId: input.type_id,
-    foodTypeId: input.food_type_id,
-    weight: input.food_type_id === 0 ? 0 : amount,
-    num: input.food_type_id === 0 ? amount : 0,
-    totalCalorie: foodCalorie(food, input.food_type_id, amount),
-  });
+  store.records.updateFood(userId, input.food_record_id, foodFigures(food, input, amount));
   return ok({}, "修改成功");
 });
 

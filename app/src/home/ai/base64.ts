@@ -23,6 +23,12 @@ export function photoFromBase64(base64: string, type: string): Blob {
   return photo;
 }
 
+/** A photo whose base64 was encoded alongside it (in the camera's encoding worker). */
+export function photoWithBase64(photo: Blob, base64: string): Blob {
+  known.set(photo, base64);
+  return photo;
+}
+
 /** The whole photo file, read at once and encoded. */
 export async function fileToBase64(file: Blob): Promise<string> {
   return known.get(file) ?? bytesToBase64(new Uint8Array(await file.arrayBuffer()));

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from "mobx";
 import { pickPicture } from "../../common/filePicker/pickPicture";
 import { log } from "../../kit";
-import { photoFromBase64 } from "./base64";
+import { prepareJpegEncoder, videoFrameAsJpeg } from "./jpegEncoder";
 
 /** The live camera of the scan: the kit's handle, here over the browser's media devices. */
 export interface ScanCamera {
@@ -67,6 +67,7 @@ class WebCamera implements ScanCamera {
       return;
     }
     this.opened(stream);
+    prepareJpegEncoder();
     this.frames.srcObject = stream;
     await this.frames.play().catch(() => {});
   }
@@ -82,16 +83,7 @@ class WebCamera implements ScanCamera {
     if (video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA) {
       await new Promise((resolve) => video.addEventListener("loadeddata", resolve, { once: true }));
     }
-    const canvas = document.createElement("canvas");
-    canvas.width = video.videoWidth;
-    canvas.height = video.videoHeight;
-    const context = canvas.getContext("2d");
-    if (!context || canvas.width === 0) throw new Error("the camera gave no picture");
-    context.drawImage(video, 0, 0);
-    // Encoded at once (a canvas's toBlob waits for idle time, which the live preview leaves little of),
-    // and straight to the base64 the recognition sends.
-    const url = canvas.toDataURL("image/jpeg", JPEG_QUALITY);
-    return photoFromBase64(url.slice(url.indexOf(",") + 1), "image/jpeg");
+    return videoFrameAsJpeg(video, JPEG_QUALITY);
   }
 
   async setTorch(on: boolean): Promise<void> {

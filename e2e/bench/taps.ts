@@ -1,0 +1,144 @@
+import { chromium, type Locator, type Page } from "@playwright/test";
+import { chromiumPath } from "../chromium";
+import { signInWithProfile, storeLoginState } from "../homeUser";
+import { freshPhone, PHONE_CONTEXT } from "./phone";
+
+export interface TapTiming {
+  /** What was tapped, where. */
+  target: string;
+  /** The interaction's Event Timing duration: input to the next frame painted. */
+  ms: number;
+}
+
+export interface TapBenchResult {
+  /** Every tap of the journeys, slowest first. */
+  taps: TapTiming[];
+}
+
+interface EventEntry {
+  interactionId: number;
+  duration: number;
+  startTime: number;
+}
+
+/** Collects Event Timing entries of interactions (taps) from the page's first script on. */
+function watchInteractions(): void {
+  const entries: EventEntry[] = [];
+  (window as unknown as { __interactions: EventEntry[] }).__interactions = entries;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as (PerformanceEntry & { interactionId: number })[]) {
+      if (e.interactionId > 0)
+        entries.push({ interactionId: e.interactionId, duration: e.duration, startTime: e.startTime });
+    }
+  }).observe({ type: "event", buffered: true, durationThreshold: 16 } as PerformanceObserverInit);
+}
+
+/**
+ * The daily journeys tapped through at 4× CPU: the record screen, the add tab, the food picker, the amount
+ * sheet and its keypad, the light-fasting screen, the weight page and 我的. Each tap's duration is the
+ * longest Event Timing entry of its interaction (a tap under 16 ms leaves none and counts as 16).
+ */
+export async function tapBench(options: {
+  origin: string;
+  smsCode: (phone: string) => Promise<string> | string;
+}): Promise<TapBenchResult> {
+  const user = await signInWithProfile(options.origin, freshPhone("135"), options.smsCode);
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    const context = await browser.newContext(PHONE_CONTEXT);
+    const page = await context.newPage();
+    await storeLoginState(page, user);
+    await page.addInitScript(watchInteractions);
+    await page.goto(options.origin);
+    await page.getByTestId("meal-早餐").locator("li").first().waitFor();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+
+    const taps: TapTiming[] = [];
+    const tap = async (target: string, locator: Locator, shown: Locator) => {
+      await locator.waitFor();
+      // A finger's tap at the target's centre: the test driver's own checks of the target run before it.
+      const box = await locator.boundingBox();
+      if (!box) throw new Error(`${target} is not on screen`);
+      const since = await page.evaluate(() => performance.now());
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await shown.waitFor();
+      // Event Timing reports an interaction once its frame is painted; give the screen time to settle.
+      await page.waitForTimeout(600);
+      taps.push({ target, ms: await longestInteractionSince(page, since) });
+    };
+    const back = (from: string, screen: Locator) =>
+      tap(`返回 (${from})`, page.getByRole("button", { name: "返回" }).last(), screen);
+    const home = page.getByTestId("calorie-card");
+
+    await tap(
+      "记录 (dashboard)",
+      home.getByRole("button", { name: /记录/ }),
+      page.getByTestId("food-calorie"),
+    );
+    await back("record screen", home);
+    const addTab = page.getByRole("tab", { name: "添加" });
+    await tap("添加 (centre tab)", addTab, page.getByRole("button", { name: "记早餐" }));
+    await tap(
+      "记早餐 (add tab)",
+      page.getByRole("button", { name: "记早餐" }),
+      page.getByTestId("category-title").filter({ hasText: "常用" }),
+    );
+    await tap(
+      "主食 (food picker)",
+      page.getByRole("button", { name: "主食" }),
+      page.getByTestId("category-title").filter({ hasText: "主食" }),
+    );
+    const sheet = page.getByTestId("amount-sheet");
+    await tap(
+      "米饭 174千卡/1碗 (food picker)",
+      page.getByTestId("food-row").filter({ hasText: /^米饭/ }).getByRole("button").first(),
+      sheet.getByTestId("amount-subtitle"),
+    );
+    for (const key of [".", "5", "退格"]) {
+      await tap(
+        `${key} (amount keypad)`,
+        page.getByTestId("number-pad").getByRole("button", { name: key, exact: true }),
+        sheet,
+      );
+    }
+    await tap(
+      "关闭 (amount sheet)",
+      sheet.getByRole("button", { name: "关闭" }),
+      page.getByTestId("category-title").filter({ hasText: "主食" }),
+    );
+    await back("food picker", addTab);
+    await tap("首页 (tab)", page.getByRole("tab", { name: "首页" }), home);
+    await tap(
+      "轻断食 (dashboard)",
+      page.getByTestId("fasting-card").getByText("轻断食", { exact: true }),
+      page.getByTestId("action-button"),
+    );
+    await back("light-fasting screen", home);
+    const detail = page.getByTestId("weight-detail");
+    await tap(
+      "体重 (dashboard)",
+      page.getByTestId("weight-card").getByText("体重", { exact: true }),
+      detail.getByRole("tab", { name: "月" }),
+    );
+    await tap("月 (weight page)", detail.getByRole("tab", { name: "月" }), detail);
+    await back("weight page", home);
+    await tap(
+      "我的 (tab)",
+      page.getByRole("tab", { name: "我的" }),
+      page.getByRole("button", { name: /基本信息/ }),
+    );
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    return { taps: taps.sort((a, b) => b.ms - a.ms) };
+  } finally {
+    await browser.close();
+  }
+}
+
+async function longestInteractionSince(page: Page, since: number): Promise<number> {
+  return page.evaluate((start) => {
+    const entries = (window as unknown as { __interactions: EventEntry[] }).__interactions;
+    const durations = entries.filter((e) => e.startTime >= start).map((e) => e.duration);
+    return Math.max(16, ...durations);
+  }, since);
+}
