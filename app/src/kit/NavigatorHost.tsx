@@ -12,6 +12,7 @@ const DEFAULT_BARRIER = "rgba(0, 0, 0, 0.54)";
 export const NavigatorHost = observer(function NavigatorHost() {
   const { stack, leaving } = Nav;
   const hiddenBelow = lowestVisibleIndex(stack);
+  const topPage = topPageIndex(stack);
   return (
     <div className={styles.host}>
       {/* One list, so an entry that starts leaving keeps its mounted view (and its controller) to the end. */}
@@ -23,6 +24,7 @@ export const NavigatorHost = observer(function NavigatorHost() {
             entry={entry}
             covered={!isLeaving && index < hiddenBelow - 1}
             isTop={index === stack.length - 1}
+            takesTouches={!isLeaving && index >= topPage}
             leaving={isLeaving}
           />
         );
@@ -43,14 +45,26 @@ function lowestVisibleIndex(stack: readonly StackEntry[]): number {
   return 0;
 }
 
+/** The highest page of the stack; popups above it cover it with their barrier. */
+function topPageIndex(stack: readonly StackEntry[]): number {
+  for (let i = stack.length - 1; i >= 0; i--) if (stack[i].kind === "page") return i;
+  return 0;
+}
+
 interface EntryProps {
   entry: StackEntry;
   covered: boolean;
   isTop: boolean;
+  /**
+   * Pointer events reach the top page and the popups over it. The page under a popup keeps them on: the
+   * popup's barrier already takes every touch, and turning them off (an inherited style) would restyle
+   * the whole page in the frame the popup opens.
+   */
+  takesTouches: boolean;
   leaving?: boolean;
 }
 
-function EntryView({ entry, covered, isTop, leaving = false }: EntryProps) {
+function EntryView({ entry, covered, isTop, takesTouches, leaving = false }: EntryProps) {
   const onAnimationEnd = () => {
     if (leaving) Nav.forgetLeaving(entry.id);
   };
@@ -66,6 +80,7 @@ function EntryView({ entry, covered, isTop, leaving = false }: EntryProps) {
         entry={entry}
         covered={covered}
         isTop={isTop}
+        takesTouches={takesTouches}
         leaving={leaving}
         onAnimationEnd={onAnimationEnd}
       />
@@ -101,7 +116,7 @@ interface PageLayerProps extends EntryProps {
   onAnimationEnd: () => void;
 }
 
-function PageLayer({ entry, covered, isTop, leaving, onAnimationEnd }: PageLayerProps) {
+function PageLayer({ entry, covered, isTop, takesTouches, leaving, onAnimationEnd }: PageLayerProps) {
   const ref = useRef<HTMLDivElement>(null);
   const drag = useRef<{ startX: number; startT: number; dx: number } | undefined>(undefined);
   const first = Nav.stack[0] === entry;
@@ -136,7 +151,7 @@ function PageLayer({ entry, covered, isTop, leaving, onAnimationEnd }: PageLayer
     <div
       ref={ref}
       className={`${styles.layer} ${entry.transition === "rise" ? "" : styles.page} ${covered ? styles.covered : ""} ${animation}`}
-      style={{ pointerEvents: isTop ? "auto" : "none" }}
+      style={{ pointerEvents: takesTouches ? "auto" : "none" }}
       aria-hidden={!isTop}
       data-route={entry.name}
       onAnimationEnd={onAnimationEnd}

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useState } from "react";
 import { image } from "../../assets/images";
-import { CustomNumberPad } from "../../common/numberPad";
+import { CustomNumberPad, NUMBER_PAD_PICTURE } from "../../common/numberPad";
 import { fixed } from "../../common/numbers";
 import { Nav } from "../../kit";
 import styles from "./FoodAmountSheet.module.css";
@@ -29,12 +29,35 @@ export function showDietRecordBottomSheet(
   });
 }
 
+const PICTURES = {
+  close: "images/heicha@3x.png",
+  carb: "images/tanshuilan@3x.png",
+  protein: "images/danbaizhihuang@3x.png",
+  fat: "images/zhifanghong@3x.png",
+  swap: "images/foodhuhuan@3x.png",
+};
+
+const preloaded: HTMLImageElement[] = [];
+
+/**
+ * Fetches the sheet's own pictures while its screen is idle. A picture's first fetch is started when
+ * its element is made, and seven of them made up much of the work of the tap that opens the sheet.
+ */
+export function preloadAmountSheetPictures(): void {
+  if (preloaded.length > 0) return;
+  for (const name of [...Object.values(PICTURES), NUMBER_PAD_PICTURE]) {
+    const picture = new Image();
+    picture.src = image(name);
+    preloaded.push(picture);
+  }
+}
+
 const close = () => Nav.back();
 
 function CloseIcon({ className }: { className: string }) {
   return (
     <button type="button" className={className} aria-label="关闭" onClick={close}>
-      <img src={image("images/heicha@3x.png")} alt="" />
+      <img src={image(PICTURES.close)} alt="" />
     </button>
   );
 }
@@ -102,24 +125,14 @@ const MacroRows = observer(function MacroRows({ state }: { state: FoodAmountStat
   const share = (rate: number) => `${fixed(rate, 0)}%`;
   return (
     <div className={styles.rows}>
+      <NutritionRow icon={PICTURES.carb} label=" 碳水" value={grams.carb} share={share(food.ts_g_rate)} />
       <NutritionRow
-        icon="images/tanshuilan@3x.png"
-        label=" 碳水"
-        value={grams.carb}
-        share={share(food.ts_g_rate)}
-      />
-      <NutritionRow
-        icon="images/danbaizhihuang@3x.png"
+        icon={PICTURES.protein}
         label=" 蛋白质"
         value={grams.protein}
         share={share(food.dbz_g_rate)}
       />
-      <NutritionRow
-        icon="images/zhifanghong@3x.png"
-        label=" 脂肪"
-        value={grams.fat}
-        share={share(food.zf_g_rate)}
-      />
+      <NutritionRow icon={PICTURES.fat} label=" 脂肪" value={grams.fat} share={share(food.zf_g_rate)} />
     </div>
   );
 });
@@ -167,7 +180,7 @@ const AmountDisplay = observer(function AmountDisplay({ state }: { state: FoodAm
               aria-label="切换单位"
               onClick={() => state.swapUnit()}
             >
-              <img src={image("images/foodhuhuan@3x.png")} alt="" />
+              <img src={image(PICTURES.swap)} alt="" />
             </button>
             <span className={styles.altUnit}>{state.altUnitLabel}</span>
           </>

@@ -27,7 +27,13 @@
 
 export { MEALS, MealChoice } from "../meal/MealChoice";
 export { MealBar, MealButton, showMealTypeSelectorDialog } from "../meal/MealChooser";
-export { FoodAmountSheet, FoodPicture, NutritionRow, showDietRecordBottomSheet } from "./FoodAmountSheet";
+export {
+  FoodAmountSheet,
+  FoodPicture,
+  NutritionRow,
+  preloadAmountSheetPictures,
+  showDietRecordBottomSheet,
+} from "./FoodAmountSheet";
 export {
   type AmountToSave,
   FoodAmountState,

@@ -6,7 +6,7 @@ import { RefreshList } from "../../common/list";
 import { SearchIcon } from "../../common/search";
 import { Nav } from "../../kit";
 import { ScreenSize } from "../../screen/ScreenSize";
-import { MealButton, showMealTypeSelectorDialog } from "../amount";
+import { MealButton, preloadAmountSheetPictures, showMealTypeSelectorDialog } from "../amount";
 import { CustomFoodDialog } from "./CustomFoodDialog";
 import type { FoodPickerArgs, FoodPickerController } from "./FoodPickerController";
 import styles from "./FoodPickerPage.module.css";
@@ -79,6 +79,7 @@ export function FoodPickerPage({
 }) {
   useState(() => controller.arrive(args));
   useEffect(() => Common.statusColor(), []);
+  useEffect(preloadAmountSheetPictures, []);
   const openMeals = () => void showMealTypeSelectorDialog(controller.meal, ScreenSize.getStatusHeight());
   const openCustom = () =>
     void Nav.dialog(<CustomFoodDialog controller={controller} />, { ...DIALOG, label: "添加自定义食物" });

@@ -1,9 +1,10 @@
 import { observer } from "mobx-react-lite";
-import { useCallback, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { image } from "../../assets/images";
 import { RefreshList } from "../../common/list";
 import { SearchRow, useBlurOnScroll } from "../../common/search";
 import { Nav } from "../../kit";
+import { preloadAmountSheetPictures } from "../amount";
 import { FoodRow } from "../food/FoodRow";
 import type { BRFoodModel } from "../model/BRFoodModel";
 import type { FoodSearchArgs, FoodSearchController } from "./FoodSearchController";
@@ -67,6 +68,7 @@ export function FoodSearchPage({
   args: FoodSearchArgs;
 }) {
   useState(() => controller.arrive(args));
+  useEffect(preloadAmountSheetPictures, []);
   return (
     <div className={styles.page} data-testid="food-search">
       <div className={styles.bar}>

@@ -1,6 +1,9 @@
 import { image } from "../../assets/images";
 import styles from "./CustomNumberPad.module.css";
 
+/** The delete key's picture, for a sheet that fetches its pictures ahead. */
+export const NUMBER_PAD_PICTURE = "images/foodnumberdelete@3x.png";
+
 const ROWS = ["1", "2", "3", "4", "5", "6", "7", "8", "9"];
 
 export interface CustomNumberPadProps {
@@ -35,7 +38,7 @@ export function CustomNumberPad({ onKeyTap, onDelete, onConfirm }: CustomNumberP
           onClick={onDelete}
           aria-label="退格"
         >
-          <img src={image("images/foodnumberdelete@3x.png")} alt="" />
+          <img src={image(NUMBER_PAD_PICTURE)} alt="" />
         </button>
         <button type="button" className={`${styles.sideKey} ${styles.confirm}`} onClick={onConfirm}>
           确定
