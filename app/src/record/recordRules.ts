@@ -15,7 +15,7 @@ export function remainingRatio(budget: number, remaining: number): number {
  * The budget as the screen shows it. A plan ending today can ask to lose more than a day holds (B < 0);
  * the dashboard then recommends 0, and so does this screen. The arithmetic keeps the real B.
  */
-export function shownBudget(budget: number): number {
+function shownBudget(budget: number): number {
   return Math.max(0, budget);
 }
 

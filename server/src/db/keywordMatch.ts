@@ -15,7 +15,7 @@ export interface SearchableFood extends NamedFood {
 }
 
 /** SQLite's LIKE (without ICU) tells ASCII letters apart from nothing else but their case. */
-export function foldedForLike(text: string): string {
+function foldedForLike(text: string): string {
   return /[A-Z]/.test(text) ? text.replace(/[A-Z]+/g, (letters) => letters.toLowerCase()) : text;
 }
 

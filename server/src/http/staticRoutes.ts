@@ -11,7 +11,7 @@ const NOT_BUILT =
 const HASHED_DIR = `assets${path.sep}`;
 
 /** Hashed files never change, so a browser keeps them a year; every other file is checked each time. */
-export function cacheControlOf(relativePath: string): string {
+function cacheControlOf(relativePath: string): string {
   return relativePath.startsWith(HASHED_DIR) ? "public, max-age=31536000, immutable" : "no-cache";
 }
 
