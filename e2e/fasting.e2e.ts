@@ -1,6 +1,6 @@
-import { api, dailyStartHoursAgo, HOUR_MS, openFastingScreen } from "./fastingUser";
+import { dailyStartHoursAgo, HOUR_MS, openFastingScreen } from "./fastingUser";
 import { expect, test } from "./fixtures";
-import { shanghaiDay, signInWithProfile, storeLoginState } from "./homeUser";
+import { shanghaiDay, signInWithProfile, storeLoginState, userAction } from "./homeUser";
 import { turnWheel } from "./touch";
 
 /**
@@ -18,7 +18,7 @@ test("the light-fasting screen: start the fast early and undo it, check in, the 
 }, testInfo) => {
   const user = await signInWithProfile(server.origin, "13912345670", server.smsCode);
   // The fasting state exists once the dashboard has been asked for.
-  expect((await api(server.origin, "brvGetIndexData", user.token, { uid: user.uid })).code).toBe(200);
+  await userAction(server.origin, user, "brvGetIndexData", {});
   dailyStartHoursAgo(server.dbPath, user.uid, 2);
   await storeLoginState(page, user);
   await page.clock.install({ time: Date.now() });

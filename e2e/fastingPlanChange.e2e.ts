@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
-import { api, dailyStartHoursAgo, HOUR_MS, openFastingScreen, shanghaiTime } from "./fastingUser";
+import { dailyStartHoursAgo, HOUR_MS, openFastingScreen, shanghaiTime } from "./fastingUser";
 import { expect, test } from "./fixtures";
-import { shanghaiDay, signInWithProfile, storeLoginState } from "./homeUser";
+import { shanghaiDay, signInWithProfile, storeLoginState, userAction } from "./homeUser";
 
 /** The plan the axis draws: eating start, eating end and fasting end. */
 async function axisPlan(page: Page): Promise<string[]> {
@@ -29,18 +29,16 @@ test("after a switch to 18 : 6 on the mode page, the axis shows the new plan", a
     "the eating window would have begun yesterday",
   );
   const user = await signInWithProfile(server.origin, "13912345691", server.smsCode);
-  expect((await api(server.origin, "brvGetIndexData", user.token, { uid: user.uid })).code).toBe(200);
+  await userAction(server.origin, user, "brvGetIndexData", {});
   dailyStartHoursAgo(server.dbPath, user.uid, 2);
-  const mode = (await api(server.origin, "brvGetIndexData", user.token, { uid: user.uid })).data.brv_mode as {
+  const mode = (await userAction(server.origin, user, "brvGetIndexData", {})).brv_mode as {
     id: number;
   };
   // A meal an hour ago records today's day on the 16 + 8 plan.
-  const meal = await api(server.origin, "brvClockMode", user.token, {
-    uid: user.uid,
+  await userAction(server.origin, user, "brvClockMode", {
     mode_id: mode.id,
     clock_date: `${shanghaiDay(Date.now())} ${shanghaiTime(Date.now() - HOUR_MS)}`,
   });
-  expect(meal.code).toBe(200);
   await storeLoginState(page, user);
   await page.goto(server.origin);
 
@@ -59,7 +57,7 @@ test("after a switch to 18 : 6 on the mode page, the axis shows the new plan", a
 
   await expect(page.getByTestId("mode-badge")).toHaveText("18+6");
   // The plan in force as the dashboard has it (the times row keeps its phase before its daily start).
-  const now = (await api(server.origin, "brvGetIndexData", user.token, { uid: user.uid })).data.brv_mode as {
+  const now = (await userAction(server.origin, user, "brvGetIndexData", {})).brv_mode as {
     edible_start_time: string;
     edible_end_time: string;
   };
@@ -77,25 +75,21 @@ test("ending the fast early re-plans today and keeps the day's earlier check-in 
     "the day's eating window would have begun yesterday",
   );
   const user = await signInWithProfile(server.origin, "13912345692", server.smsCode);
-  expect((await api(server.origin, "brvGetIndexData", user.token, { uid: user.uid })).code).toBe(200);
+  await userAction(server.origin, user, "brvGetIndexData", {});
   // Two eating hours a day, from three hours ago: the fast has run for an hour.
-  const custom = await api(server.origin, "brvCustomizeMode", user.token, {
-    uid: user.uid,
+  await userAction(server.origin, user, "brvCustomizeMode", {
     edible_hour: 2,
     edible_start_time: shanghaiTime(Date.now() - 3 * HOUR_MS),
   });
-  expect(custom.code).toBe(200);
   dailyStartHoursAgo(server.dbPath, user.uid, 3);
-  const mode = (await api(server.origin, "brvGetIndexData", user.token, { uid: user.uid })).data.brv_mode as {
+  const mode = (await userAction(server.origin, user, "brvGetIndexData", {})).brv_mode as {
     id: number;
   };
   const mealAt = `${shanghaiDay(Date.now())} ${shanghaiTime(Date.now() - 2 * HOUR_MS)}`;
-  const meal = await api(server.origin, "brvClockMode", user.token, {
-    uid: user.uid,
+  await userAction(server.origin, user, "brvClockMode", {
     mode_id: mode.id,
     clock_date: mealAt,
   });
-  expect(meal.code).toBe(200);
   await storeLoginState(page, user);
   await page.goto(server.origin);
 

@@ -32,16 +32,6 @@ export function dailyStartHoursAgo(dbPath: string, uid: number, hours: number): 
   }
 }
 
-/** One action of a signed-in user, its reply as it came. */
-export async function api(origin: string, action: string, token: string, body: Record<string, unknown>) {
-  const response = await fetch(new URL(`api/${action}`, origin), {
-    method: "POST",
-    headers: { "content-type": "application/json", authorization: `Bearer ${token}` },
-    body: JSON.stringify({ app_id: "5182736450", ...body }),
-  });
-  return (await response.json()) as { code: number; msg?: string; data: Record<string, unknown> };
-}
-
 /** From the dashboard's fasting card to the light-fasting screen. */
 export async function openFastingScreen(page: Page): Promise<void> {
   await page.getByTestId("fasting-card").getByText("轻断食", { exact: true }).click();
