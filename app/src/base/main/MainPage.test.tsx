@@ -20,10 +20,12 @@ vi.mock("../../home/HomeController", async () => {
     },
   };
 });
+const homeRenders = vi.hoisted(() => ({ count: 0 }));
 vi.mock("../../home/HomePage", () => ({
-  HomePage: ({ bannerImages }: { bannerImages: string[] }) => (
-    <div data-testid="home-page">{bannerImages.join()}</div>
-  ),
+  HomePage: ({ bannerImages }: { bannerImages: string[] }) => {
+    homeRenders.count++;
+    return <div data-testid="home-page">{bannerImages.join()}</div>;
+  },
 }));
 
 const umengRealInit = vi.spyOn(HealthBridge.prototype, "umengRealInit").mockResolvedValue();
@@ -51,6 +53,7 @@ describe("the tab shell", () => {
 
   it("switches tabs; on the add tab the bar is see-through over its picture", async () => {
     render(<MainPage />);
+    const rendersBefore = homeRenders.count;
     await userEvent.click(cell("添加"));
     expect(screen.getByTestId("add-page")).toBeVisible();
     expect(screen.getByTestId("home-page")).not.toBeVisible();
@@ -59,6 +62,8 @@ describe("the tab shell", () => {
     expect(nav.style.backgroundImage).toContain("addaodi");
     await userEvent.click(cell("首页"));
     expect(nav.style.backgroundImage).toBe("");
+    // Showing and hiding a tab leaves its page as it is.
+    expect(homeRenders.count).toBe(rendersBefore);
   });
 
   it("entering Mine reloads its data once; tapping it again reloads nothing", async () => {

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect } from "react";
+import { type ReactNode, useEffect } from "react";
 import { AddPage } from "../../add/AddPage";
 import { image } from "../../assets/images";
 import { Common } from "../../common/Common";
@@ -14,25 +14,42 @@ const UNSELECTED = "#7E7074";
 
 const BANNER_IMAGES = ["images/aireliang@3x.png"];
 
-/** The tab shell: all three pages stay mounted, only the current one shows. */
+/**
+ * The tab shell: all three pages stay mounted, only the current one shows. The shell itself reads no
+ * observable, so a tab switch redraws only the bar and the two tabs whose visibility changed.
+ */
 export const MainPage = observer(function MainPage() {
   const c = useController(MainController);
   useEffect(() => Common.statusColor());
-  const pages = [
-    <HomePage key="home" bannerImages={BANNER_IMAGES} />,
-    <AddPage key="add" />,
-    <MinePage key="mine" />,
-  ];
   return (
     <div className={styles.page}>
       <div className={styles.body}>
-        {pages.map((page, index) => (
-          <div key={page.key} className={styles.tab} hidden={index !== c.tabIndex}>
-            {page}
-          </div>
-        ))}
+        <TabSlot c={c} index={HOME_TAB}>
+          <HomePage bannerImages={BANNER_IMAGES} />
+        </TabSlot>
+        <TabSlot c={c} index={ADD_TAB}>
+          <AddPage />
+        </TabSlot>
+        <TabSlot c={c} index={MINE_TAB}>
+          <MinePage />
+        </TabSlot>
       </div>
       <BottomNavigationBar c={c} />
+    </div>
+  );
+});
+
+interface TabSlotProps {
+  c: MainController;
+  index: number;
+  children: ReactNode;
+}
+
+/** One tab's frame; its page element comes from the shell, so showing or hiding it leaves the page as is. */
+const TabSlot = observer(function TabSlot({ c, index, children }: TabSlotProps) {
+  return (
+    <div className={styles.tab} hidden={index !== c.tabIndex}>
+      {children}
     </div>
   );
 });
