@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useEffect } from "react";
+import { type ReactNode, useDeferredValue, useEffect, useState } from "react";
 import { AddPage } from "../../add/AddPage";
 import { image } from "../../assets/images";
 import { Common } from "../../common/Common";
@@ -45,11 +45,19 @@ interface TabSlotProps {
   children: ReactNode;
 }
 
-/** One tab's frame; its page element comes from the shell, so showing or hiding it leaves the page as is. */
+/**
+ * One tab's frame; its page element comes from the shell, so showing or hiding it leaves the page as is.
+ * A tab not shown at the start is first drawn at low priority once the shell allows it (in slices the
+ * browser can paint and answer taps between), and at once when it is shown; once drawn it stays.
+ */
 const TabSlot = observer(function TabSlot({ c, index, children }: TabSlotProps) {
+  const shown = index === c.tabIndex;
+  const allowed = useDeferredValue(c.hiddenTabsBuilt);
+  const [built, setBuilt] = useState(shown);
+  if (!built && (shown || allowed)) setBuilt(true);
   return (
-    <div className={styles.tab} hidden={index !== c.tabIndex}>
-      {children}
+    <div className={styles.tab} hidden={!shown}>
+      {built || shown || allowed ? children : null}
     </div>
   );
 });
