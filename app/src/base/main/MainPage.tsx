@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useDeferredValue, useEffect, useState } from "react";
+import { type ReactNode, useDeferredValue, useEffect, useRef, useState } from "react";
 import { AddPage } from "../../add/AddPage";
 import { image } from "../../assets/images";
 import { Common } from "../../common/Common";
@@ -55,17 +55,61 @@ const TabSlot = observer(function TabSlot({ c, index, children }: TabSlotProps) 
   const allowed = useDeferredValue(c.hiddenTabsBuilt);
   const [built, setBuilt] = useState(shown);
   if (!built && (shown || allowed)) setBuilt(true);
+  const frame = useRef<HTMLDivElement>(null);
+  const laidOut = useRef(false);
+  useEffect(() => {
+    const el = frame.current;
+    if (!built || laidOut.current || !el) return;
+    laidOut.current = true;
+    if (shown) return;
+    // Laid out once while still hidden, a hidden tab keeps that layout, and with its pictures decoded
+    // ahead, its first showing is a paint.
+    el.classList.add(styles.layingOut);
+    void el.offsetHeight;
+    el.classList.remove(styles.layingOut);
+    for (const picture of el.querySelectorAll("img")) decodeQuietly(picture);
+  }, [built, shown]);
   return (
-    <div className={styles.tab} hidden={!shown}>
+    <div ref={frame} className={styles.tab} hidden={!shown}>
       {built || shown || allowed ? children : null}
     </div>
   );
 });
 
+/** The bar's pictures of the other tabs, decoded ahead so a tab's first showing waits for none of them. */
+const LATER_BAR_PICTURES = [
+  "images/addaodi@3x.png",
+  "images/addcenter-h@3x.png",
+  "images/home-h@3x.png",
+  "images/wode@3x.png",
+];
+
+// Kept, so the decoded pictures stay at hand.
+const decodedAhead: HTMLImageElement[] = [];
+
+function decodeAhead(pictures: readonly string[]): void {
+  for (const name of pictures) {
+    const picture = new Image();
+    picture.src = image(name);
+    decodeQuietly(picture);
+    decodedAhead.push(picture);
+  }
+}
+
+/** Decodes a picture ahead of its painting; one that fails to load is painted (or not) as before. */
+function decodeQuietly(picture: HTMLImageElement): void {
+  // Some test environments lack decoding.
+  if ("decode" in picture) picture.decode().catch(() => {});
+}
+
 /** The custom bottom bar; on the add tab its row is see-through over "addaodi". */
 const BottomNavigationBar = observer(function BottomNavigationBar({ c }: { c: MainController }) {
   const tab = c.tabIndex;
   const onAdd = tab === ADD_TAB;
+  const later = c.hiddenTabsBuilt;
+  useEffect(() => {
+    if (later) decodeAhead(LATER_BAR_PICTURES);
+  }, [later]);
   return (
     <div
       role="tablist"
