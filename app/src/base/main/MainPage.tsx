@@ -84,10 +84,11 @@ const LATER_BAR_PICTURES = [
   "images/wode@3x.png",
 ];
 
-// Kept, so the decoded pictures stay at hand.
+// Kept, so the decoded pictures stay at hand; made once for the app's life.
 const decodedAhead: HTMLImageElement[] = [];
 
 function decodeAhead(pictures: readonly string[]): void {
+  if (decodedAhead.length > 0) return;
   for (const name of pictures) {
     const picture = new Image();
     picture.src = image(name);
