@@ -1,4 +1,8 @@
-/** `npm run bench`: the performance figures of the built app against a stand-in server of its own. */
+/**
+ * `npm run bench`: the performance figures of the built app against a stand-in server of its own.
+ * `npm run bench -w e2e -- server` runs only the server measures; any further words pick the
+ * measures whose name contains one of them (`-- server brvFoodList`).
+ */
 import { benchFastingWindow } from "../../app/src/home/fasting/bench";
 import { StandInServer } from "../standInServer";
 import { dashboardBench } from "./dashboard";
@@ -11,8 +15,18 @@ import { scanBench } from "./scan";
 import { serverBench } from "./server";
 import { tapBench } from "./taps";
 
+const [only, ...picked] = process.argv.slice(2);
+if (only !== undefined && only !== "server") throw new Error(`bench: unknown part "${only}" (only "server")`);
+
 const server = await StandInServer.start();
 try {
+  if (only === "server") await serverBench(server, picked);
+  else await appBench(server);
+} finally {
+  await server.stop();
+}
+
+async function appBench(server: StandInServer): Promise<void> {
   const kb = (firstScreenGzipBytes() / 1024).toFixed(1);
   console.log(`first-screen JavaScript (gzip):        ${kb} KB (target ≤ 100 KB)`);
   console.log(
@@ -74,6 +88,4 @@ try {
   for (const t of taps.slice(0, 3))
     console.log(`  ${String(t.ms).padStart(4)} ms  ${t.target} (target ≤ 100)`);
   await serverBench(server);
-} finally {
-  await server.stop();
 }

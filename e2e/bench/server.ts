@@ -164,9 +164,10 @@ function line(name: string, result: LoadResult): string {
 /**
  * The stand-in's speed at 64 connections against a bare Fastify route on the same machine, so the
  * ratio holds from one machine to another. Both run as a child process under tsx, loaded by the
- * same tool with the same settings. Add an action with one more entry in `measures`.
+ * same tool with the same settings. Add an action with one more entry in `measures`; `picked` words
+ * run only the measures whose name contains one of them.
  */
-export async function serverBench(server: StandInServer): Promise<void> {
+export async function serverBench(server: StandInServer, picked: readonly string[] = []): Promise<void> {
   const bareServer = await startBareServer();
   try {
     const bare: LoadRequest = {
@@ -202,6 +203,7 @@ export async function serverBench(server: StandInServer): Promise<void> {
       ],
     ] as const;
     for (const [name, who, action, body, target] of measures) {
+      if (picked.length > 0 && !picked.some((word) => name.includes(word))) continue;
       const result = await againstBare(bare, await actionRequest(who, action, body));
       console.log(line(name, result.measured));
       console.log(line("  bare Fastify route, in turns:", result.bare));

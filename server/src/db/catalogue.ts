@@ -2,6 +2,8 @@ import { JsonText } from "../http/jsonText.js";
 import type { Db } from "./database.js";
 import { FOOD_COLUMN_NAMES, FOOD_COLUMNS, type FoodRow } from "./foodColumns.js";
 import type { FoodTexts } from "./foodTexts.js";
+import { type NamedFood, rankedMatches, searchable } from "./keywordMatch.js";
+import { pageOf, patternOf } from "./planOnce.js";
 
 export type { FoodRow };
 
@@ -44,7 +46,7 @@ export class CatalogueQueries {
   private readonly selectCategory;
   private readonly selectCommon;
   private readonly selectCustom;
-  private readonly selectKeyword;
+  private readonly selectOwnNamed;
   private readonly selectUsable;
   private readonly insertCustom;
 
@@ -57,7 +59,7 @@ export class CatalogueQueries {
     );
     this.selectCategory = db.prepare<PageParams & { cateId: number }, FoodRow>(`
       SELECT ${FOOD_COLUMNS} FROM foods f WHERE f.owner_id IS NULL AND f.cate_id = @cateId
-      ORDER BY f.sort, f.id LIMIT @limit OFFSET @offset`);
+      ORDER BY f.sort, f.id ${pageOf("@limit", "@offset")}`);
     // The user's recent foods first (latest logged first), then the catalogue's everyday foods.
     this.selectCommon = db.prepare<PageParams, FoodRow>(`
       SELECT ${FOOD_COLUMN_NAMES} FROM (
@@ -68,19 +70,14 @@ export class CatalogueQueries {
         SELECT ${FOOD_COLUMNS}, 1 AS grp, f.sort * 1000000 + f.id AS ord FROM foods f
         WHERE f.owner_id IS NULL AND f.is_common = 1
           AND f.id NOT IN (SELECT food_id FROM food_records WHERE user_id = @userId)
-      ) ORDER BY grp, ord LIMIT @limit OFFSET @offset`);
+      ) ORDER BY grp, ord ${pageOf("@limit", "@offset")}`);
     this.selectCustom = db.prepare<PageParams, FoodRow>(`
       SELECT ${FOOD_COLUMNS} FROM foods f WHERE f.owner_id = @userId
-      ORDER BY f.id DESC LIMIT @limit OFFSET @offset`);
-    // Exact names first, then names starting with the keyword, then the rest that contain it.
-    this.selectKeyword = db
-      .prepare<PageParams & { exact: string; like: string; prefix: string }, number>(`
-      SELECT f.id FROM foods f
-      WHERE ${VISIBLE} AND f.name LIKE @like ESCAPE '\\'
-      ORDER BY CASE WHEN f.name = @exact THEN 0 WHEN f.name LIKE @prefix ESCAPE '\\' THEN 1 ELSE 2 END,
-        length(f.name), f.owner_id IS NULL, f.id
-      LIMIT @limit OFFSET @offset`)
-      .pluck();
+      ORDER BY f.id DESC ${pageOf("@limit", "@offset")}`);
+    // A search's own part in SQL: the user's foods whose name contains the keyword.
+    this.selectOwnNamed = db.prepare<{ userId: number; like: string }, NamedFood>(`
+      SELECT f.id, f.name, f.owner_id FROM foods f
+      WHERE f.owner_id = @userId AND f.name LIKE ${patternOf("@like")} ESCAPE '\\'`);
     this.selectUsable = db.prepare<{ userId: number; foodId: number }, FoodRow>(
       `SELECT ${FOOD_COLUMNS} FROM foods f WHERE f.id = @foodId AND ${VISIBLE}`,
     );
@@ -113,16 +110,11 @@ export class CatalogueQueries {
 
   /** Page `page` of the foods whose name contains `keyword`, best matches first, as a JSON list. */
   keywordPage(userId: number, keyword: string, page: number, pageSize: number): JsonText {
-    const escaped = likeEscaped(keyword);
-    const ids = this.selectKeyword.all({
-      userId,
-      exact: keyword,
-      like: `%${escaped}%`,
-      prefix: `${escaped}%`,
-      limit: pageSize,
-      offset: (page - 1) * pageSize,
-    });
-    return JsonText.ofList(this.foodTexts.of(ids).flatMap((food) => (food ? [food.row] : [])));
+    const own = this.selectOwnNamed.all({ userId, like: `%${likeEscaped(keyword)}%` }).map(searchable);
+    const ids = rankedMatches([own, this.foodTexts.catalogue()], keyword);
+    const start = (page - 1) * pageSize;
+    const texts = this.foodTexts.of(ids.slice(start, start + pageSize));
+    return JsonText.ofList(texts.flatMap((food) => (food ? [food.row] : [])));
   }
 
   /** The food when it is the catalogue's or the user's own. */

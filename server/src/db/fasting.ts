@@ -1,4 +1,5 @@
 import type { Db } from "./database.js";
+import { pageOf } from "./planOnce.js";
 
 export interface FastingModeRow {
   id: number;
@@ -121,7 +122,7 @@ export class FastingQueries {
     this.selectModesPage = db.prepare<[number, number, number], FastingModeRow>(`
       SELECT id, fasting_hour, edible_hour, edible_start_time, path, sort FROM fasting_modes
       WHERE user_id IS NULL OR user_id = ?
-      ORDER BY user_id IS NOT NULL, sort, id LIMIT ? OFFSET ?`);
+      ORDER BY user_id IS NOT NULL, sort, id ${pageOf("?", "?")}`);
     this.selectChoosableMode = db.prepare<[number, number], FastingModeRow>(`
       SELECT id, fasting_hour, edible_hour, edible_start_time, path, sort FROM fasting_modes
       WHERE id = ? AND (user_id IS NULL OR user_id = ?)`);

@@ -1,4 +1,5 @@
 import type { Db } from "./database.js";
+import { pageOf, patternOf } from "./planOnce.js";
 
 /** One exercise as the app reads it: `calorie` kcal are burned in `motion_minute` minutes. */
 export interface MotionRow {
@@ -32,9 +33,9 @@ export class MotionQueries {
   constructor(db: Db) {
     this.selectPage = db.prepare<[number, string, number, number], MotionRow>(`
       SELECT id, title, path, calorie, motion_minute FROM motions
-      WHERE (owner_id IS NULL OR owner_id = ?) AND title LIKE ? ESCAPE '\\'
+      WHERE (owner_id IS NULL OR owner_id = ?) AND title LIKE ${patternOf("?")} ESCAPE '\\'
       ORDER BY owner_id IS NULL, CASE WHEN owner_id IS NULL THEN id ELSE -id END
-      LIMIT ? OFFSET ?`);
+      ${pageOf("?", "?")}`);
     this.selectUsable = db.prepare<[number, number], MotionRow>(`
       SELECT id, title, path, calorie, motion_minute FROM motions
       WHERE id = ? AND (owner_id IS NULL OR owner_id = ?)`);

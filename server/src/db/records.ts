@@ -1,6 +1,7 @@
 import { JsonText } from "../http/jsonText.js";
 import type { Db } from "./database.js";
 import type { FoodText, FoodTexts } from "./foodTexts.js";
+import { pageOf } from "./planOnce.js";
 
 export interface DayTotal {
   day: string;
@@ -117,14 +118,14 @@ export class RecordQueries {
       .prepare<[number, string, number, number], FoodRecordArray>(`
       SELECT r.id, r.type_id, r.food_type_id, r.weight, r.num, r.total_calorie, r.food_id, r.created_at
       FROM food_records r WHERE r.user_id = ? AND r.record_date = ?
-      ORDER BY r.created_at DESC, r.id DESC LIMIT ? OFFSET ?`)
+      ORDER BY r.created_at DESC, r.id DESC ${pageOf("?", "?")}`)
       .raw();
     this.motionPageQuery = db.prepare<[number, string, number, number], MotionRecordRow>(`
       SELECT r.id, r.motion_id, m.title, m.path, r.duration, r.calorie, r.motion_calorie,
         r.motion_minute, r.created_at
       FROM motion_records r JOIN motions m ON m.id = r.motion_id
       WHERE r.user_id = ? AND r.record_date = ?
-      ORDER BY r.created_at DESC, r.id DESC LIMIT ? OFFSET ?`);
+      ORDER BY r.created_at DESC, r.id DESC ${pageOf("?", "?")}`);
     this.foodDaysQuery = db.prepare<[number, string, string], { day: string }>(`
       SELECT DISTINCT record_date AS day FROM food_records
       WHERE user_id = ? AND record_date BETWEEN ? AND ? ORDER BY record_date`);
