@@ -64,7 +64,9 @@ test("the Mine tab: chart periods, nickname and avatar, feedback, then logout to
   await info.getByLabel("昵称").fill("跑步的小林");
   await info.getByRole("button", { name: "保存" }).click();
   await expect(page.getByText("已保存")).toBeVisible();
-  expect(JSON.parse((await stored(page, "loginUser")) ?? "{}").user_name).toBe("跑步的小林");
+  await expect
+    .poll(async () => JSON.parse((await stored(page, "loginUser")) ?? "{}").user_name)
+    .toBe("跑步的小林");
 
   await info.getByRole("button", { name: /头像/ }).click();
   const chooser = page.waitForEvent("filechooser");

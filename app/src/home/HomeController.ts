@@ -48,6 +48,9 @@ export class HomeController extends Controller {
   private changes = 0;
   private shownChanges: number | undefined = 0;
 
+  /** Settles once the dashboard's first load has been shown or has failed. */
+  firstLoad: Promise<void> = Promise.resolve();
+
   /** The fasting window, its timers and the phase's observable state. */
   readonly fasting = new FastingDriver(this);
   /** The device's step and distance series. */
@@ -252,7 +255,7 @@ export class HomeController extends Controller {
     super.onInit();
     void this.getLocalUser();
     void this.getUserInfo();
-    void this.loadData(true);
+    this.firstLoad = this.loadData(true);
     void this.loadTodayTargetSteps();
     this.steps.seed(now());
   }

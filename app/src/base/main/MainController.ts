@@ -1,4 +1,5 @@
 import { makeObservable, observable, reaction, runInAction } from "mobx";
+import { AddController } from "../../add/AddController";
 import { Common } from "../../common/Common";
 import { HomeController } from "../../home/HomeController";
 import { Controller, Get, Nav } from "../../kit";
@@ -15,15 +16,25 @@ const SHELL_ROUTE = "/";
 
 export class MainController extends Controller {
   tabIndex = HOME_TAB;
+  /**
+   * The tabs not shown at the start may be built: once the dashboard's first load has been shown, or
+   * once another tab is chosen. Until then they would compete with the dashboard for the CPU and the network.
+   */
+  hiddenTabsBuilt = false;
 
   constructor() {
     super();
-    makeObservable(this, { tabIndex: observable });
+    makeObservable(this, { tabIndex: observable, hiddenTabsBuilt: observable });
   }
 
   private stopWatchingHome = () => {};
 
   override onInit(): void {
+    // The three tabs' controllers are made with the shell, whenever their pages are first drawn.
+    const home = Get.find(HomeController);
+    Get.find(AddController);
+    Get.find(MineController);
+    void this.buildHiddenTabsAfter(home.firstLoad);
     void this.readCheck();
     // Each time the dashboard comes into sight (its tab chosen, or the last page over the shell closed),
     // a stale one loads once.
@@ -44,6 +55,16 @@ export class MainController extends Controller {
     return this.tabIndex === HOME_TAB && Nav.currentRoute === SHELL_ROUTE;
   }
 
+  private async buildHiddenTabsAfter(firstLoad: Promise<void>): Promise<void> {
+    await this.live(firstLoad);
+    // A turn later, so the dashboard's figures reach the screen first.
+    this.after(0, () =>
+      runInAction(() => {
+        this.hiddenTabsBuilt = true;
+      }),
+    );
+  }
+
   async readCheck(): Promise<void> {
     const consent = await this.live(
       Common.prefer.then((prefs) => prefs.getBool(PrefKeys.protocolIsShowAgree)),
@@ -56,6 +77,7 @@ export class MainController extends Controller {
     if (index === this.tabIndex) return;
     runInAction(() => {
       this.tabIndex = index;
+      this.hiddenTabsBuilt = true;
     });
     if (index === MINE_TAB) Get.find(MineController).userDatas();
   }

@@ -1,6 +1,7 @@
 import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AddController } from "../../add/AddController";
 import { Common } from "../../common/Common";
 import { HealthBridge } from "../../common/native/HealthBridge";
 import { HomeController } from "../../home/HomeController";
@@ -16,19 +17,25 @@ vi.mock("../../home/HomeController", async () => {
   const { Controller } = await import("../../kit");
   return {
     HomeController: class HomeController extends Controller {
+      firstLoad = dashboardLoad.promise;
       refreshIfStale() {}
     },
   };
 });
+const homeRenders = vi.hoisted(() => ({ count: 0 }));
+// The dashboard's first load, settled by each test (at once unless a test holds it).
+const dashboardLoad = vi.hoisted(() => ({ promise: Promise.resolve() }));
 vi.mock("../../home/HomePage", () => ({
-  HomePage: ({ bannerImages }: { bannerImages: string[] }) => (
-    <div data-testid="home-page">{bannerImages.join()}</div>
-  ),
+  HomePage: ({ bannerImages }: { bannerImages: string[] }) => {
+    homeRenders.count++;
+    return <div data-testid="home-page">{bannerImages.join()}</div>;
+  },
 }));
 
 const umengRealInit = vi.spyOn(HealthBridge.prototype, "umengRealInit").mockResolvedValue();
 
 beforeEach(() => {
+  dashboardLoad.promise = Promise.resolve();
   vi.clearAllMocks();
   MainControllerBinding.dependencies();
 });
@@ -38,12 +45,14 @@ const bar = () => within(screen.getByTestId("bottom-bar"));
 const cell = (name: string) => bar().getByRole("tab", { name });
 
 describe("the tab shell", () => {
-  it("builds all three tabs at once, showing home with its banner", async () => {
+  it("makes the three tabs' controllers at once, shows home with its banner and builds the others", async () => {
     render(<MainPage />);
+    expect(Get.findIfLive(AddController)).toBeDefined();
+    expect(Get.findIfLive(MineController)).toBeDefined();
     expect(screen.getByTestId("home-page")).toBeVisible();
     expect(screen.getByTestId("home-page")).toHaveTextContent("images/aireliang@3x.png");
-    expect(screen.getByTestId("add-page")).not.toBeVisible();
-    expect(screen.getByTestId("mine-page")).not.toBeVisible();
+    expect(await screen.findByTestId("add-page")).not.toBeVisible();
+    expect(await screen.findByTestId("mine-page")).not.toBeVisible();
     expect(cell("首页")).toHaveAttribute("aria-selected", "true");
     expect(within(cell("首页")).getByText("首页")).toHaveStyle({ color: "#FF708D" });
     expect(within(cell("我的")).getByText("我的")).toHaveStyle({ color: "#7E7074" });
@@ -51,6 +60,7 @@ describe("the tab shell", () => {
 
   it("switches tabs; on the add tab the bar is see-through over its picture", async () => {
     render(<MainPage />);
+    const rendersBefore = homeRenders.count;
     await userEvent.click(cell("添加"));
     expect(screen.getByTestId("add-page")).toBeVisible();
     expect(screen.getByTestId("home-page")).not.toBeVisible();
@@ -59,6 +69,23 @@ describe("the tab shell", () => {
     expect(nav.style.backgroundImage).toContain("addaodi");
     await userEvent.click(cell("首页"));
     expect(nav.style.backgroundImage).toBe("");
+    // Showing and hiding a tab leaves its page as it is.
+    expect(homeRenders.count).toBe(rendersBefore);
+  });
+
+  it("builds the hidden tabs only after the dashboard's first load, unless one is chosen before", async () => {
+    dashboardLoad.promise = new Promise(() => {});
+    render(<MainPage />);
+    vi.spyOn(Get.find(MineController), "userDatas").mockImplementation(() => {});
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(screen.queryByTestId("add-page")).toBeNull();
+    expect(screen.queryByTestId("mine-page")).toBeNull();
+    // Chosen early, a tab is complete the moment it shows, and stays built when left.
+    await userEvent.click(cell("添加"));
+    expect(screen.getByTestId("add-page")).toBeVisible();
+    await userEvent.click(cell("首页"));
+    expect(screen.getByTestId("add-page")).not.toBeVisible();
+    expect(await screen.findByTestId("mine-page")).not.toBeVisible();
   });
 
   it("entering Mine reloads its data once; tapping it again reloads nothing", async () => {

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect } from "react";
+import { type ReactNode, useDeferredValue, useEffect, useRef, useState } from "react";
 import { AddPage } from "../../add/AddPage";
 import { image } from "../../assets/images";
 import { Common } from "../../common/Common";
@@ -14,33 +14,103 @@ const UNSELECTED = "#7E7074";
 
 const BANNER_IMAGES = ["images/aireliang@3x.png"];
 
-/** The tab shell: all three pages stay mounted, only the current one shows. */
+/**
+ * The tab shell: all three pages stay mounted, only the current one shows. The shell itself reads no
+ * observable, so a tab switch redraws only the bar and the two tabs whose visibility changed.
+ */
 export const MainPage = observer(function MainPage() {
   const c = useController(MainController);
   useEffect(() => Common.statusColor());
-  const pages = [
-    <HomePage key="home" bannerImages={BANNER_IMAGES} />,
-    <AddPage key="add" />,
-    <MinePage key="mine" />,
-  ];
   return (
     <div className={styles.page}>
       <div className={styles.body}>
-        {pages.map((page, index) => (
-          <div key={page.key} className={styles.tab} hidden={index !== c.tabIndex}>
-            {page}
-          </div>
-        ))}
+        <TabSlot c={c} index={HOME_TAB}>
+          <HomePage bannerImages={BANNER_IMAGES} />
+        </TabSlot>
+        <TabSlot c={c} index={ADD_TAB}>
+          <AddPage />
+        </TabSlot>
+        <TabSlot c={c} index={MINE_TAB}>
+          <MinePage />
+        </TabSlot>
       </div>
       <BottomNavigationBar c={c} />
     </div>
   );
 });
 
+interface TabSlotProps {
+  c: MainController;
+  index: number;
+  children: ReactNode;
+}
+
+/**
+ * One tab's frame; its page element comes from the shell, so showing or hiding it leaves the page as is.
+ * A tab not shown at the start is first drawn at low priority once the shell allows it (in slices the
+ * browser can paint and answer taps between), and at once when it is shown; once drawn it stays.
+ */
+const TabSlot = observer(function TabSlot({ c, index, children }: TabSlotProps) {
+  const shown = index === c.tabIndex;
+  const allowed = useDeferredValue(c.hiddenTabsBuilt);
+  const [built, setBuilt] = useState(shown);
+  if (!built && (shown || allowed)) setBuilt(true);
+  const frame = useRef<HTMLDivElement>(null);
+  const laidOut = useRef(false);
+  useEffect(() => {
+    const el = frame.current;
+    if (!built || laidOut.current || !el) return;
+    laidOut.current = true;
+    if (shown) return;
+    // Laid out once while still hidden, a hidden tab keeps that layout, and with its pictures decoded
+    // ahead, its first showing is a paint.
+    el.classList.add(styles.layingOut);
+    void el.offsetHeight;
+    el.classList.remove(styles.layingOut);
+    for (const picture of el.querySelectorAll("img")) decodeQuietly(picture);
+  }, [built, shown]);
+  return (
+    <div ref={frame} className={styles.tab} hidden={!shown}>
+      {built || shown || allowed ? children : null}
+    </div>
+  );
+});
+
+/** The bar's pictures of the other tabs, decoded ahead so a tab's first showing waits for none of them. */
+const LATER_BAR_PICTURES = [
+  "images/addaodi@3x.png",
+  "images/addcenter-h@3x.png",
+  "images/home-h@3x.png",
+  "images/wode@3x.png",
+];
+
+// Kept, so the decoded pictures stay at hand; made once for the app's life.
+const decodedAhead: HTMLImageElement[] = [];
+
+function decodeAhead(pictures: readonly string[]): void {
+  if (decodedAhead.length > 0) return;
+  for (const name of pictures) {
+    const picture = new Image();
+    picture.src = image(name);
+    decodeQuietly(picture);
+    decodedAhead.push(picture);
+  }
+}
+
+/** Decodes a picture ahead of its painting; one that fails to load is painted (or not) as before. */
+function decodeQuietly(picture: HTMLImageElement): void {
+  // Some test environments lack decoding.
+  if ("decode" in picture) picture.decode().catch(() => {});
+}
+
 /** The custom bottom bar; on the add tab its row is see-through over "addaodi". */
 const BottomNavigationBar = observer(function BottomNavigationBar({ c }: { c: MainController }) {
   const tab = c.tabIndex;
   const onAdd = tab === ADD_TAB;
+  const later = c.hiddenTabsBuilt;
+  useEffect(() => {
+    if (later) decodeAhead(LATER_BAR_PICTURES);
+  }, [later]);
   return (
     <div
       role="tablist"
