@@ -3,7 +3,7 @@ import { Common } from "../common/Common";
 import { now, nowMs } from "../common/clock";
 import { formatDay } from "../common/dates";
 import { asMap } from "../common/json";
-import { Controller, log, messageOf } from "../kit";
+import { Controller, log, messageOf, Nav } from "../kit";
 import { type BRUserModel, currentUser, loadStoredUser, refreshUser } from "../login/model";
 import { checkIn } from "../network/api/fasting";
 import { getIndexData, getStep } from "../network/api/records";
@@ -256,8 +256,15 @@ export class HomeController extends Controller {
     void this.getLocalUser();
     void this.getUserInfo();
     this.firstLoad = this.loadData(true);
+    void this.warmRecordScreenAfter(this.firstLoad);
     void this.loadTodayTargetSteps();
     this.steps.seed(now());
+  }
+
+  /** The record screen, the dashboard's most used way on, is fetched once the dashboard's figures are shown. */
+  private async warmRecordScreenAfter(firstLoad: Promise<void>): Promise<void> {
+    await this.live(firstLoad);
+    this.after(0, () => Nav.warm("/record"));
   }
 
   override onReady(): void {

@@ -216,6 +216,33 @@ describe("the stack operations", () => {
     await settle();
     expect(names()).toEqual(["/home", "/flaky"]);
   });
+
+  it("warm loads a route's code without opening it, and a failure to load ahead only logs", async () => {
+    const log = recordLog();
+    const loads: string[] = [];
+    nav.setRoutes([
+      ...routes,
+      {
+        name: "/ahead",
+        load: async () => {
+          loads.push("/ahead");
+          return { page: () => "ahead" };
+        },
+      },
+      { name: "/broken", load: () => Promise.reject(new Error("chunk failed")) },
+    ]);
+    await openStack("/home");
+    nav.warm("/ahead");
+    nav.warm("/broken");
+    nav.warm("/missing");
+    await settle();
+    expect(loads).toEqual(["/ahead"]);
+    expect(names()).toEqual(["/home"]);
+    expect(log).toEqual([expect.stringContaining("/broken could not be loaded ahead")]);
+    void nav.toNamed("/ahead");
+    await settle();
+    expect(names()).toEqual(["/home", "/ahead"]);
+  });
 });
 
 describe("popups on the stack", () => {

@@ -76,6 +76,17 @@ export class Navigator<R extends object = Routes> {
     return this.routes.has(name);
   }
 
+  /**
+   * Fetches and runs a route's code ahead, so its first opening starts no downloads. Its page is still
+   * made only when it opens, as a later turn than the tap that opens it.
+   */
+  warm(name: keyof R & string): void {
+    this.routes
+      .get(name)
+      ?.load()
+      .catch((error: unknown) => log.warn(`[route] ${name} could not be loaded ahead:`, error));
+  }
+
   toNamed<T = unknown, N extends keyof R & string = keyof R & string>(
     name: N,
     ...[args]: ArgsParam<R[N]>
