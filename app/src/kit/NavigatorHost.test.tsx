@@ -27,7 +27,7 @@ it("names a popup by its label, and a closing popup takes no more taps while it 
 it("shields the page under a new page without restyling it, and a leaving page lets taps through", async () => {
   Nav.setRoutes([
     { name: "/", load: async () => ({ page: () => <p>首页</p> }) },
-    { name: "/next", load: async () => ({ page: () => <p>记录</p> }) },
+    { name: "/record", load: async () => ({ page: () => <p>记录</p> }) },
   ]);
   const { container } = render(<NavigatorHost />);
   const layer = (route: string) => container.querySelector(`[data-route="${route}"]`) as HTMLElement;
@@ -36,15 +36,15 @@ it("shields the page under a new page without restyling it, and a leaving page l
   await settle();
   expect(shielded("/")).toBe(false);
 
-  void Nav.toNamed("/next");
+  void Nav.toNamed("/record", { kalExercise: "kal" });
   await settle();
   // An inherited style on the page under would restyle all of it in the tap's frame.
   expect(layer("/").getAttribute("style")).toBeNull();
   expect(shielded("/")).toBe(true);
-  expect(shielded("/next")).toBe(false);
+  expect(shielded("/record")).toBe(false);
 
   act(() => Nav.back());
   expect(shielded("/")).toBe(false);
-  expect(layer("/next").style.pointerEvents).toBe("none");
-  expect(shielded("/next")).toBe(false);
+  expect(layer("/record").style.pointerEvents).toBe("none");
+  expect(shielded("/record")).toBe(false);
 });
