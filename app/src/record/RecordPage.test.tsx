@@ -106,7 +106,8 @@ describe("RecordPage", () => {
 });
 
 describe("the card list", () => {
-  const foods = (ids: number[]) => ids.map((id) => row({ id, name: `食物${id}`, food_type_id: 1, weight: id }));
+  const foods = (ids: number[]) =>
+    ids.map((id) => row({ id, name: `食物${id}`, food_type_id: 1, weight: id }));
   const shownNames = () =>
     screen.getAllByTestId("record-card").map((card) => /食物\d+/.exec(card.textContent ?? "")?.[0]);
 
