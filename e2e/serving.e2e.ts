@@ -28,12 +28,14 @@ test("the browser gets the built app compressed, keeps hashed files a year and r
 test("the record screen's code, fetched ahead, is served asking to be compiled whole; the cold start's is not", async ({
   page,
 }) => {
-  const served = new Map<string, string>();
-  page.on("response", async (response) => {
-    if (/\/assets\/[^/]+\.js$/.test(response.url())) served.set(response.url(), await response.text());
+  const replies: Promise<[string, string]>[] = [];
+  page.on("response", (response) => {
+    if (/\/assets\/[^/]+\.js$/.test(response.url()))
+      replies.push(response.text().then((text) => [response.url(), text]));
   });
   await page.goto("/");
   await expect(page.getByRole("button", { name: "同意", exact: true })).toBeVisible();
+  const served = new Map(await Promise.all(replies));
   const compileAll = (text: string) => text.startsWith("//# allFunctionsCalledOnLoad\n");
   // The first screen loaded the entry and the splash: none of it asks, or the cold start would compile more.
   expect([...served.values()].filter(compileAll)).toEqual([]);

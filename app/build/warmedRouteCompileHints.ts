@@ -6,9 +6,6 @@ type OutputChunk = Rolldown.OutputChunk;
 /** Screen families whose code the app loads ahead, while the user has not asked for them yet. */
 const WARMED_MODULES = ["src/record/index.ts"];
 
-/** What has run before anything is loaded ahead: the splash and the tab shell (the entry is added). */
-const LOADED_BEFORE = ["src/logo/index.ts", "src/base/main/index.ts"];
-
 /** Asks the engine to compile every function of the file as it loads, rather than on its first call. */
 const COMPILE_ALL = "//# allFunctionsCalledOnLoad\n";
 
@@ -31,8 +28,8 @@ function staticClosure(chunks: OutputChunk[], roots: OutputChunk[]): Set<OutputC
 
 /**
  * The code of a screen loaded ahead is compiled whole when it loads, at a quiet moment, rather than
- * function by function inside the tap that first opens the screen. Only chunks nothing earlier has
- * loaded are marked, so the cold start compiles nothing more.
+ * function by function inside the tap that first opens the screen. Only chunks that nothing else loads
+ * (neither the entry nor another screen) are marked, so no other screen and no cold start compiles more.
  */
 export function warmedRouteCompileHints(): Plugin {
   return {
@@ -40,17 +37,17 @@ export function warmedRouteCompileHints(): Plugin {
     apply: "build",
     generateBundle(_options, bundle) {
       const chunks = chunksOf(bundle);
-      const facade = (id: string) => {
+      const warmed = WARMED_MODULES.map((id) => {
         const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(id));
         if (!chunk) throw new Error(`the build has no chunk for ${id}`);
         return chunk;
-      };
-      const before = staticClosure(chunks, [
-        ...chunks.filter((c) => c.isEntry),
-        ...LOADED_BEFORE.map(facade),
-      ]);
-      for (const chunk of staticClosure(chunks, WARMED_MODULES.map(facade))) {
-        if (!before.has(chunk)) chunk.code = COMPILE_ALL + chunk.code;
+      });
+      const elsewhere = staticClosure(
+        chunks,
+        chunks.filter((c) => c.isEntry || (c.isDynamicEntry && !warmed.includes(c))),
+      );
+      for (const chunk of staticClosure(chunks, warmed)) {
+        if (!elsewhere.has(chunk)) chunk.code = COMPILE_ALL + chunk.code;
       }
     },
   };
