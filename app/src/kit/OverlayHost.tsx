@@ -1,4 +1,6 @@
+import { autorun } from "mobx";
 import { observer } from "mobx-react-lite";
+import { useCallback, useRef } from "react";
 import styles from "./OverlayHost.module.css";
 import { overlay } from "./overlay";
 
@@ -7,11 +9,7 @@ export const OverlayHost = observer(function OverlayHost() {
   const { toast, settings } = overlay;
   return (
     <>
-      {overlay.isLoading && (
-        <div className={styles.loadingLayer} role="progressbar" aria-label="加载中">
-          <ActivityIndicator />
-        </div>
-      )}
+      <LoadingLayer />
       {toast && (
         <div className={styles.toastLayer}>
           <div
@@ -32,6 +30,28 @@ export const OverlayHost = observer(function OverlayHost() {
     </>
   );
 });
+
+/**
+ * The modal loading indicator. It stays in the page, laid out and hidden, and is shown or hidden by its
+ * `hidden` attribute as soon as the indicator opens or closes: a request's start and its reply then
+ * cost a repaint of the layer, not a render and a style and layout pass of its elements.
+ */
+function LoadingLayer() {
+  const stop = useRef<(() => void) | undefined>(undefined);
+  const follow = useCallback((layer: HTMLDivElement | null) => {
+    stop.current?.();
+    stop.current = layer
+      ? autorun(() => {
+          layer.hidden = !overlay.isLoading;
+        })
+      : undefined;
+  }, []);
+  return (
+    <div ref={follow} className={styles.loadingLayer} role="progressbar" aria-label="加载中" hidden>
+      <ActivityIndicator />
+    </div>
+  );
+}
 
 /** An iOS-style activity indicator of radius 15, black at 12 % opacity. */
 function ActivityIndicator() {
