@@ -35,8 +35,9 @@ export const OverlayHost = observer(function OverlayHost() {
 const SPIN_STEP_MS = 1000 / 12;
 
 /**
- * The modal loading indicator. It stays in the page and is shown or hidden by its `hidden` attribute as
- * soon as the indicator opens or closes, so a request's start and its reply render nothing.
+ * The modal loading indicator. It stays in the page, laid out and hidden, and is shown or hidden by its
+ * `hidden` attribute as soon as the indicator opens or closes: a request's start and its reply then
+ * cost a repaint of the layer, not a render and a style and layout pass of its elements.
  *
  * The spinner's first step is its resting pose, so it starts turning only when the second step is due:
  * a reply that comes sooner never starts an animation (whose start costs the page frames of its own).
