@@ -49,13 +49,16 @@ function LoadingLayer() {
     stop.current = layer ? followLoading(layer) : undefined;
   }, []);
   return (
-    <div ref={follow} className={styles.loadingLayer} role="progressbar" aria-label="加载中" hidden>
+    <div ref={follow} className={styles.loadingLayer} role="progressbar" aria-label="加载中">
       <ActivityIndicator />
     </div>
   );
 }
 
-/** Shows `layer` while an indicator is open; gives back the stop of that. */
+/**
+ * Shows `layer` while an indicator is open, from the moment it is attached; gives back the stop of that.
+ * The layer's `hidden` and `data-spinning` are this function's alone: React never sets them.
+ */
 function followLoading(layer: HTMLElement): () => void {
   let turn: ReturnType<typeof setTimeout> | undefined;
   const stopReaction = reaction(
@@ -63,8 +66,8 @@ function followLoading(layer: HTMLElement): () => void {
     (shown) => {
       clearTimeout(turn);
       layer.hidden = !shown;
-      layer.classList.remove(styles.spinning);
-      if (shown) turn = setTimeout(() => layer.classList.add(styles.spinning), SPIN_STEP_MS);
+      delete layer.dataset.spinning;
+      if (shown) turn = setTimeout(() => (layer.dataset.spinning = ""), SPIN_STEP_MS);
     },
     { fireImmediately: true },
   );

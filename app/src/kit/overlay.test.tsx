@@ -86,14 +86,14 @@ describe("the loading indicator is a layer of its own", () => {
       Common.showLoading();
     });
     const layer = screen.getByRole("progressbar");
-    expect(layer).not.toHaveClass("spinning");
+    expect(layer).not.toHaveAttribute("data-spinning");
     act(() => vi.advanceTimersByTime(80));
-    expect(layer).not.toHaveClass("spinning");
+    expect(layer).not.toHaveAttribute("data-spinning");
     act(() => vi.advanceTimersByTime(4));
-    expect(layer).toHaveClass("spinning");
+    expect(layer).toHaveAttribute("data-spinning");
     act(() => Common.hideLoading());
     expect(screen.queryByRole("progressbar")).toBeNull();
-    expect(layer).not.toHaveClass("spinning");
+    expect(layer).not.toHaveAttribute("data-spinning");
     // A quick reply never starts the turning at all.
     act(() => {
       Common.showLoading();
@@ -101,7 +101,7 @@ describe("the loading indicator is a layer of its own", () => {
     act(() => vi.advanceTimersByTime(50));
     act(() => Common.hideLoading());
     act(() => vi.advanceTimersByTime(1000));
-    expect(layer).not.toHaveClass("spinning");
+    expect(layer).not.toHaveAttribute("data-spinning");
     expect(vi.getTimerCount()).toBe(0);
   });
 
