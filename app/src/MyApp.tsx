@@ -1,5 +1,5 @@
 import { BRVRoutes } from "./base/routes/BRVRoutes";
-import { Nav, NavigatorHost, OverlayHost } from "./kit";
+import { Nav, NavigatorHost, OverlayHost, RehearsalHost } from "./kit";
 
 export const INITIAL_ROUTE = "/brvLogo";
 
@@ -10,11 +10,12 @@ export function startNavigation(): void {
   if (Nav.stack.length === 0) void Nav.offAllNamed(INITIAL_ROUTE);
 }
 
-/** The root view: every page of the stack, with the overlay host over them. */
+/** The root view: every page of the stack, with the overlay host over them (and screens rehearsed out of sight). */
 export function MyApp() {
   return (
     <>
       <NavigatorHost />
+      <RehearsalHost />
       <OverlayHost />
     </>
   );

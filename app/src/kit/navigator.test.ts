@@ -245,6 +245,21 @@ describe("the stack operations", () => {
     expect(names()).toEqual(["/home", "/ahead"]);
     expect(loads).toEqual(["/ahead"]);
   });
+
+  it("a screen loaded ahead with a rehearsal has it drawn once, however often it is warmed", async () => {
+    const draw = () => "rehearsed";
+    nav.setRoutes([
+      ...routes,
+      { name: "/ahead", load: async () => ({ page: () => "ahead", rehearsal: draw }) },
+      { name: "/plain", load: async () => ({ page: () => "plain" }) },
+    ]);
+    nav.warm("/ahead");
+    nav.warm("/plain");
+    await settle();
+    nav.warm("/ahead");
+    await settle();
+    expect(nav.rehearsals).toEqual([{ name: "/ahead", draw }]);
+  });
 });
 
 describe("popups on the stack", () => {

@@ -35,6 +35,8 @@ export class Navigator<R extends object = Routes> {
   stack: StackEntry[] = [];
   /** Entries just removed, kept a moment so the host can animate them out. */
   leaving: StackEntry[] = [];
+  /** Screens loaded ahead whose rehearsal is to be drawn (see `Rehearsal`). */
+  rehearsals: { name: string; draw: () => ReactNode }[] = [];
   // Each entry's page takes its own route's arguments; `open` gives it the map its name was opened with.
   private routes = new Map<string, RouteEntry<string, never>>();
   private screens = new Map<string, Promise<Screen<never>>>();
@@ -42,12 +44,14 @@ export class Navigator<R extends object = Routes> {
   private pending = 0;
 
   constructor() {
-    makeObservable<Navigator<R>, "push" | "remove">(this, {
+    makeObservable<Navigator<R>, "push" | "remove" | "addRehearsal">(this, {
       stack: observable.shallow,
       leaving: observable.shallow,
+      rehearsals: observable.shallow,
       push: action,
       remove: action,
       forgetLeaving: action,
+      addRehearsal: action,
     });
   }
 
@@ -78,16 +82,22 @@ export class Navigator<R extends object = Routes> {
 
   /**
    * Fetches and runs a route's code ahead, so its first opening starts no downloads and makes its page
-   * in the tap's own turn. A failure only logs; the opening loads again.
+   * in the tap's own turn; a screen with a rehearsal then has it drawn once. A failure only logs; the
+   * opening loads again.
    */
   warm(name: keyof R & string): void {
     const route = this.routes.get(name);
     if (!route) return;
     const screen = this.screenOf(name, route);
-    screen.catch((error: unknown) => {
-      if (this.screens.get(name) === screen) this.screens.delete(name);
-      log.warn(`[route] ${name} could not be loaded ahead:`, error);
-    });
+    screen.then(
+      (loaded) => {
+        if (loaded.rehearsal) this.addRehearsal(name, loaded.rehearsal);
+      },
+      (error: unknown) => {
+        if (this.screens.get(name) === screen) this.screens.delete(name);
+        log.warn(`[route] ${name} could not be loaded ahead:`, error);
+      },
+    );
   }
 
   toNamed<T = unknown, N extends keyof R & string = keyof R & string>(
@@ -139,6 +149,10 @@ export class Navigator<R extends object = Routes> {
 
   bottomSheet<T = unknown>(element: ReactNode, options: PopupOptions): Promise<T | undefined> {
     return this.popup<T>("bottomSheet", element, options);
+  }
+
+  private addRehearsal(name: string, draw: () => ReactNode): void {
+    if (!this.rehearsals.some((r) => r.name === name)) this.rehearsals = [...this.rehearsals, { name, draw }];
   }
 
   forgetLeaving(id: string): void {

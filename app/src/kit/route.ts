@@ -11,6 +11,11 @@ export type Transition = "default" | "none" | "rise" | "noneNoSwipe";
 export interface Screen<A = unknown> {
   page: (args: A) => ReactNode;
   binding?: Binding;
+  /**
+   * The page as it first shows, made without a controller's lifetime (no request, no timer), drawn once
+   * out of sight when the screen's code is loaded ahead, so its first opening runs warm.
+   */
+  rehearsal?: () => ReactNode;
 }
 
 /**

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Common } from "../common/Common";
 import { setClock } from "../common/clock";
 import { HealthBridge } from "../common/native/HealthBridge";
+import { HomeController } from "../home/HomeController";
 import { BRFoodListModel } from "../home/model/BRFoodListModel";
 import { BRHomeModel } from "../home/model/BRHomeModel";
 import { Controller, Get, Nav } from "../kit";
@@ -17,7 +18,7 @@ import { NewAddControllerBinding } from "./newAdd/NewAddControllerBinding";
 import { NewAddPage } from "./newAdd/NewAddPage";
 import { cardLines } from "./RecordCard";
 import { RecordController } from "./RecordController";
-import { RecordPage } from "./RecordPage";
+import { RecordPage, RecordRehearsal } from "./RecordPage";
 import { SportsRecordDialog } from "./sportsDialog/SportsRecordDialog";
 
 class FakeHome extends Controller {
@@ -54,6 +55,21 @@ afterEach(() => {
 });
 
 describe("RecordPage", () => {
+  it("is rehearsed as it first shows, from the dashboard's totals, sending nothing", async () => {
+    home.homeModel = { ...home.homeModel, today_food_calorie: 320, today_motion_calorie: 40 };
+    Get.put(HomeController, home as unknown as HomeController);
+    await act(async () => {});
+    const sent = server.actions.length;
+    const { container, unmount } = render(<RecordRehearsal />);
+    expect(screen.getByTestId("food-calorie")).toHaveTextContent("320");
+    expect(screen.getByTestId("remaining-calorie")).toHaveTextContent("1220");
+    expect(screen.getByText("暂无饮食记录～")).toBeInTheDocument();
+    await act(async () => {});
+    expect(server.actions.length).toBe(sent);
+    unmount();
+    expect(container.innerHTML).toBe("");
+  });
+
   it("shows the head block and each tab's empty view on a day without records, switching without a request", async () => {
     render(<RecordPage kalExercise="exercise" />);
     await act(async () => {});

@@ -1,12 +1,13 @@
 import { observer } from "mobx-react-lite";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { image } from "../assets/images";
 import { getAppBar } from "../common/AppBar";
 import { Common } from "../common/Common";
 import { RefreshList } from "../common/list";
 import { fixed } from "../common/numbers";
+import { HomeController } from "../home/HomeController";
 import type { BRFoodListModel } from "../home/model/BRFoodListModel";
-import { log, Nav, useController } from "../kit";
+import { Get, log, Nav, useController } from "../kit";
 import { CalendarPopup } from "./calendar/CalendarPopup";
 import { PAGE_SIZE } from "./DayRecordList";
 import { FoodRecordSheet } from "./foodSheet/FoodRecordSheet";
@@ -24,8 +25,6 @@ export const RecordPage = observer(function RecordPage({ kalExercise }: { kalExe
   const focusNode = useRef<HTMLInputElement>(null);
   useEffect(() => Common.statusColor(), []);
 
-  const list = c.isFood ? c.food : c.sports;
-  const fetch = c.isFood ? c.fetchFoodData : c.fetchSportsData;
   const onTap = useCallback(
     (row: BRFoodListModel, index: number) => {
       if (c.isFood) {
@@ -47,12 +46,43 @@ export const RecordPage = observer(function RecordPage({ kalExercise }: { kalExe
     },
     [c],
   );
-  const openCalendar = () =>
-    void Nav.dialog(<CalendarPopup onDateSelected={(day) => c.onDateSelected(day)} />, {
-      label: "日历",
-      barrierColor: "transparent",
-    });
+  const fetch = () => (c.isFood ? c.fetchFoodData : c.fetchSportsData);
+  return recordView(c, {
+    onTap,
+    openCalendar: () =>
+      void Nav.dialog(<CalendarPopup onDateSelected={(day) => c.onDateSelected(day)} />, {
+        label: "日历",
+        barrierColor: "transparent",
+      }),
+    add: () => void Nav.toNamed("/newAdd", { created_at: c.requestDate }),
+    refresh: () => void fetch().call(c, true, () => {}),
+    loadMore: () => void fetch().call(c, false, () => {}),
+  });
+});
 
+/** What the page's elements do; the rehearsal gives them nothing to do. */
+interface RecordActions {
+  onTap: (row: BRFoodListModel, index: number) => void;
+  openCalendar: () => void;
+  add: () => void;
+  refresh: () => void;
+  loadMore: () => void;
+}
+
+const idle: RecordActions = {
+  onTap: () => {},
+  openCalendar: () => {},
+  add: () => {},
+  refresh: () => {},
+  loadMore: () => {},
+};
+
+/**
+ * The page's elements, read from `c` within the caller's render (so the page's observer tracks them).
+ * The page and its rehearsal share them, so the rehearsal draws exactly what the first opening shows.
+ */
+function recordView(c: RecordController, actions: RecordActions): ReactNode {
+  const list = c.isFood ? c.food : c.sports;
   return (
     <div className={styles.page}>
       {getAppBar("饮食/运动记录", [
@@ -60,7 +90,7 @@ export const RecordPage = observer(function RecordPage({ kalExercise }: { kalExe
           key="day"
           type="button"
           className={styles.dayButton}
-          onClick={openCalendar}
+          onClick={actions.openCalendar}
           data-testid="record-day"
         >
           {c.dateMonthDay()}
@@ -71,25 +101,37 @@ export const RecordPage = observer(function RecordPage({ kalExercise }: { kalExe
         <RefreshList
           key={c.kalExercise}
           controller={list.refresh}
-          onRefresh={() => void fetch.call(c, true, () => {})}
-          onLoadMore={() => void fetch.call(c, false, () => {})}
+          onRefresh={actions.refresh}
+          onLoadMore={actions.loadMore}
           scrollRef={list.scroll.attach}
         >
           <HeadBlock c={c} />
-          <Rows c={c} onTap={onTap} />
+          <Rows c={c} onTap={actions.onTap} />
         </RefreshList>
-        <button
-          type="button"
-          className={styles.add}
-          aria-label="添加记录"
-          onClick={() => void Nav.toNamed("/newAdd", { created_at: c.requestDate })}
-        >
+        <button type="button" className={styles.add} aria-label="添加记录" onClick={actions.add}>
           <img src={image("images/addcenter@3x.png")} alt="" />
         </button>
       </div>
     </div>
   );
-});
+}
+
+/**
+ * The page as it first shows (today, the food tab, the dashboard's totals, no rows yet), drawn out of
+ * sight with a controller that is never started: it sends nothing and its lifetime ends with the drawing.
+ */
+export function RecordRehearsal() {
+  const [c] = useState(() => {
+    const home = Get.findIfLive(HomeController);
+    if (!home) return undefined;
+    const c = new RecordController(home);
+    c.getCarbonFatProteinData();
+    c.getEatSportsData();
+    return c;
+  });
+  useEffect(() => () => c?.endLifetime(), [c]);
+  return c ? recordView(c, idle) : null;
+}
 
 /**
  * The tab's cards in blocks of one page each: a block out of view is skipped whole, so a new page lays

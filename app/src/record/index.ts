@@ -1,2 +1,2 @@
 export { RecordControllerBinding } from "./RecordControllerBinding";
-export { RecordPage } from "./RecordPage";
+export { RecordPage, RecordRehearsal } from "./RecordPage";

@@ -129,10 +129,11 @@ export class BRVRoutes {
     {
       name: "/record",
       load: async () => {
-        const { RecordPage, RecordControllerBinding } = await import("../../record");
+        const { RecordPage, RecordControllerBinding, RecordRehearsal } = await import("../../record");
         return {
           page: ({ kalExercise }) => <RecordPage kalExercise={kalExercise} />,
           binding: RecordControllerBinding,
+          rehearsal: () => <RecordRehearsal />,
         };
       },
     },
