@@ -58,7 +58,7 @@ export class RecordController extends Controller {
   readonly mealNames = ["早餐", "午餐", "晚餐", "加餐"];
   /** The exercise duration field's text. */
   durationText = "";
-  readonly foodSheet = new FoodRecordSheetState();
+  private sheet: FoodRecordSheetState | undefined;
 
   constructor(readonly homeController: DashboardSource) {
     super();
@@ -117,6 +117,12 @@ export class RecordController extends Controller {
   }
   get sportsTotalCalorie(): number {
     return this.sports.totalCalorie;
+  }
+
+  /** The food record edit sheet's state, made when a record is first tapped rather than with the screen. */
+  get foodSheet(): FoodRecordSheetState {
+    this.sheet ??= new FoodRecordSheetState();
+    return this.sheet;
   }
 
   private get budget(): number {
