@@ -23,8 +23,8 @@ export const HeadBlock = observer(function HeadBlock({ c }: { c: RecordControlle
         />
       </div>
       <div className={styles.chips} role="tablist">
-        <Chip c={c} tab="kal" label="饮食记录" />
-        <Chip c={c} tab="exercise" label="运动记录" />
+        <Chip c={c} tab="kal" active={c.kalExercise === "kal"} label="饮食记录" />
+        <Chip c={c} tab="exercise" active={c.kalExercise === "exercise"} label="运动记录" />
       </div>
       <div className={styles.totalRow} data-testid="tab-total">
         <img
@@ -108,16 +108,18 @@ function Macro({
   );
 }
 
-const Chip = observer(function Chip({
+/** A plain component: the head block reads the tab shown, so the chips need no observer of their own. */
+function Chip({
   c,
   tab,
+  active,
   label,
 }: {
   c: RecordController;
   tab: "kal" | "exercise";
+  active: boolean;
   label: string;
 }) {
-  const active = c.kalExercise === tab;
   return (
     <button
       type="button"
@@ -129,4 +131,4 @@ const Chip = observer(function Chip({
       {label}
     </button>
   );
-});
+}
