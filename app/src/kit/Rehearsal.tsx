@@ -6,6 +6,19 @@ import styles from "./Rehearsal.module.css";
 
 // Once for the app's life per name: what a rehearsal warms (compiled code, style and font caches) stays warm.
 const rehearsed = new Set<string>();
+/**
+ * The rehearsals' pictures, kept (and decoded) for the app's life: a picture nothing holds may leave the
+ * memory cache, and a picture's first fetch, started when its element is made, is much of an opening's work.
+ */
+const pictures: HTMLImageElement[] = [];
+
+function keepPictures(box: HTMLElement): void {
+  for (const picture of box.querySelectorAll("img")) {
+    pictures.push(picture);
+    // Some test environments lack decoding.
+    if ("decode" in picture) picture.decode().catch(() => {});
+  }
+}
 
 type Phase = "waiting" | "drawing" | "done";
 
@@ -24,7 +37,10 @@ export function Rehearsal({ name, when, draw }: { name: string; when: boolean; d
   const box = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     if (phase !== "drawing") return;
-    void box.current?.offsetHeight;
+    if (box.current) {
+      void box.current.offsetHeight;
+      keepPictures(box.current);
+    }
     rehearsed.add(name);
     setPhase("done");
   }, [phase, name]);
