@@ -23,3 +23,28 @@ it("names a popup by its label, and a closing popup takes no more taps while it 
   expect(dialog).toBeInTheDocument();
   expect(dialog).toHaveAttribute("inert");
 });
+
+it("shields the page under a new page without restyling it, and a leaving page lets taps through", async () => {
+  Nav.setRoutes([
+    { name: "/", load: async () => ({ page: () => <p>首页</p> }) },
+    { name: "/record", load: async () => ({ page: () => <p>记录</p> }) },
+  ]);
+  const { container } = render(<NavigatorHost />);
+  const layer = (route: string) => container.querySelector(`[data-route="${route}"]`) as HTMLElement;
+  const shielded = (route: string) => layer(route).querySelector("[data-testid=page-shield]") !== null;
+  void Nav.offAllNamed("/");
+  await settle();
+  expect(shielded("/")).toBe(false);
+
+  void Nav.toNamed("/record", { kalExercise: "kal" });
+  await settle();
+  // An inherited style on the page under would restyle all of it in the tap's frame.
+  expect(layer("/").getAttribute("style")).toBeNull();
+  expect(shielded("/")).toBe(true);
+  expect(shielded("/record")).toBe(false);
+
+  act(() => Nav.back());
+  expect(shielded("/")).toBe(false);
+  expect(layer("/record").style.pointerEvents).toBe("none");
+  expect(shielded("/record")).toBe(false);
+});

@@ -56,9 +56,10 @@ interface EntryProps {
   covered: boolean;
   isTop: boolean;
   /**
-   * Pointer events reach the top page and the popups over it. The page under a popup keeps them on: the
-   * popup's barrier already takes every touch, and turning them off (an inherited style) would restyle
-   * the whole page in the frame the popup opens.
+   * Touches reach the top page and the popups over it. The page under a popup keeps them: the popup's
+   * barrier already takes every touch. A page under another page is covered by a shield rather than
+   * losing pointer events, which (an inherited style) would restyle the whole page in the frame of the
+   * tap that opens or closes the page above it. A leaving page lets touches through to the page under it.
    */
   takesTouches: boolean;
   leaving?: boolean;
@@ -151,7 +152,7 @@ function PageLayer({ entry, covered, isTop, takesTouches, leaving, onAnimationEn
     <div
       ref={ref}
       className={`${styles.layer} ${entry.transition === "rise" ? "" : styles.page} ${covered ? styles.covered : ""} ${animation}`}
-      style={{ pointerEvents: takesTouches ? "auto" : "none" }}
+      style={leaving ? { pointerEvents: "none" } : undefined}
       aria-hidden={!isTop}
       data-route={entry.name}
       onAnimationEnd={onAnimationEnd}
@@ -161,6 +162,7 @@ function PageLayer({ entry, covered, isTop, takesTouches, leaving, onAnimationEn
       onPointerCancel={onPointerUp}
     >
       <ErrorBoundary>{entry.element}</ErrorBoundary>
+      {!takesTouches && !leaving && <div className={styles.shield} data-testid="page-shield" />}
     </div>
   );
 }
