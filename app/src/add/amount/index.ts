@@ -27,6 +27,7 @@
 
 export { MEALS, MealChoice } from "../meal/MealChoice";
 export { MealBar, MealButton, showMealTypeSelectorDialog } from "../meal/MealChooser";
+export { AmountSheetRehearsal } from "./AmountSheetRehearsal";
 export {
   FoodAmountSheet,
   FoodPicture,
