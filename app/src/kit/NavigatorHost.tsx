@@ -56,9 +56,11 @@ interface EntryProps {
   covered: boolean;
   isTop: boolean;
   /**
-   * Pointer events reach the top page and the popups over it. The page under a popup keeps them on: the
-   * popup's barrier already takes every touch, and turning them off (an inherited style) would restyle
-   * the whole page in the frame the popup opens.
+   * Touches reach the top page and the popups over it. The page under a popup keeps them: the popup's
+   * barrier already takes every touch. A page under the top page (part of it shows while the top page
+   * slides in) and a leaving page have a see-through cover of their own that takes them, rather than
+   * `pointer-events: none`, an inherited style that would restyle the whole page in the frame a page
+   * opens or closes over it.
    */
   takesTouches: boolean;
   leaving?: boolean;
@@ -151,7 +153,6 @@ function PageLayer({ entry, covered, isTop, takesTouches, leaving, onAnimationEn
     <div
       ref={ref}
       className={`${styles.layer} ${entry.transition === "rise" ? "" : styles.page} ${covered ? styles.covered : ""} ${animation}`}
-      style={{ pointerEvents: takesTouches ? "auto" : "none" }}
       aria-hidden={!isTop}
       data-route={entry.name}
       onAnimationEnd={onAnimationEnd}
@@ -161,6 +162,7 @@ function PageLayer({ entry, covered, isTop, takesTouches, leaving, onAnimationEn
       onPointerCancel={onPointerUp}
     >
       <ErrorBoundary>{entry.element}</ErrorBoundary>
+      {!takesTouches && <div className={styles.touchCover} data-testid="touch-cover" />}
     </div>
   );
 }
