@@ -27,7 +27,7 @@ it("names a popup by its label, and a closing popup takes no more taps while it 
 it("covers the pages under the top page and a leaving page, and changes no style of theirs", async () => {
   Nav.setRoutes([
     { name: "/", load: async () => ({ page: () => <p>首页</p> }) },
-    { name: "/detail", load: async () => ({ page: () => <p>详情</p> }) },
+    { name: "/empty", load: async () => ({ page: () => <p>详情</p> }) },
   ]);
   const { container } = render(<NavigatorHost />);
   void Nav.offAllNamed("/");
@@ -36,21 +36,21 @@ it("covers the pages under the top page and a leaving page, and changes no style
   const cover = (route: string) => layer(route).querySelector(":scope > [data-testid=touch-cover]");
   expect(cover("/")).toBeNull();
 
-  void Nav.toNamed("/detail");
+  void Nav.toNamed("/empty");
   await settle();
   expect(cover("/")).not.toBeNull();
-  expect(cover("/detail")).toBeNull();
+  expect(cover("/empty")).toBeNull();
   // A popup's barrier takes the touches over the top page: no cover of its own.
   void Nav.dialog(<button type="button">确定</button>, { label: "提示" });
   await settle();
-  expect(cover("/detail")).toBeNull();
+  expect(cover("/empty")).toBeNull();
   act(() => Nav.back());
 
   act(() => Nav.back());
   expect(cover("/")).toBeNull();
-  expect(cover("/detail")).not.toBeNull();
-  for (const route of ["/", "/detail"]) expect(layer(route).style.pointerEvents).toBe("");
+  expect(cover("/empty")).not.toBeNull();
+  for (const route of ["/", "/empty"]) expect(layer(route).style.pointerEvents).toBe("");
   // Without an animation (as here), the leaving page goes after its backstop, cover and all.
   await act(async () => new Promise((done) => setTimeout(done, 400)));
-  expect(layer("/detail")).toBeNull();
+  expect(layer("/empty")).toBeNull();
 });
