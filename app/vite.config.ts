@@ -2,12 +2,13 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { firstScreenPreload } from "./build/firstScreenPreload.ts";
+import { warmedRouteCompileHints } from "./build/warmedRouteCompileHints.ts";
 import pkg from "./package.json" with { type: "json" };
 import { precompress } from "./precompress.ts";
 
 // Build settings: the API address, the app id and the install channel are given to the build, never hard-coded in screens.
 export default defineConfig({
-  plugins: [react(), firstScreenPreload(), precompress()],
+  plugins: [react(), firstScreenPreload(), warmedRouteCompileHints(), precompress()],
   base: "./",
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

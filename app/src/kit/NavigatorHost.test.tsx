@@ -24,33 +24,27 @@ it("names a popup by its label, and a closing popup takes no more taps while it 
   expect(dialog).toHaveAttribute("inert");
 });
 
-it("covers the pages under the top page and a leaving page, and changes no style of theirs", async () => {
+it("shields the page under a new page without restyling it, and a leaving page lets taps through", async () => {
   Nav.setRoutes([
     { name: "/", load: async () => ({ page: () => <p>首页</p> }) },
-    { name: "/empty", load: async () => ({ page: () => <p>详情</p> }) },
+    { name: "/record", load: async () => ({ page: () => <p>记录</p> }) },
   ]);
   const { container } = render(<NavigatorHost />);
+  const layer = (route: string) => container.querySelector(`[data-route="${route}"]`) as HTMLElement;
+  const shielded = (route: string) => layer(route).querySelector("[data-testid=page-shield]") !== null;
   void Nav.offAllNamed("/");
   await settle();
-  const layer = (route: string) => container.querySelector(`[data-route="${route}"]`) as HTMLElement;
-  const cover = (route: string) => layer(route).querySelector(":scope > [data-testid=touch-cover]");
-  expect(cover("/")).toBeNull();
+  expect(shielded("/")).toBe(false);
 
-  void Nav.toNamed("/empty");
+  void Nav.toNamed("/record", { kalExercise: "kal" });
   await settle();
-  expect(cover("/")).not.toBeNull();
-  expect(cover("/empty")).toBeNull();
-  // A popup's barrier takes the touches over the top page: no cover of its own.
-  void Nav.dialog(<button type="button">确定</button>, { label: "提示" });
-  await settle();
-  expect(cover("/empty")).toBeNull();
-  act(() => Nav.back());
+  // An inherited style on the page under would restyle all of it in the tap's frame.
+  expect(layer("/").getAttribute("style")).toBeNull();
+  expect(shielded("/")).toBe(true);
+  expect(shielded("/record")).toBe(false);
 
   act(() => Nav.back());
-  expect(cover("/")).toBeNull();
-  expect(cover("/empty")).not.toBeNull();
-  for (const route of ["/", "/empty"]) expect(layer(route).style.pointerEvents).toBe("");
-  // Without an animation (as here), the leaving page goes after its backstop, cover and all.
-  await act(async () => new Promise((done) => setTimeout(done, 400)));
-  expect(layer("/empty")).toBeNull();
+  expect(shielded("/")).toBe(false);
+  expect(layer("/record").style.pointerEvents).toBe("none");
+  expect(shielded("/record")).toBe(false);
 });

@@ -57,10 +57,9 @@ interface EntryProps {
   isTop: boolean;
   /**
    * Touches reach the top page and the popups over it. The page under a popup keeps them: the popup's
-   * barrier already takes every touch. A page under the top page (part of it shows while the top page
-   * slides in) and a leaving page have a see-through cover of their own that takes them, rather than
-   * `pointer-events: none`, an inherited style that would restyle the whole page in the frame a page
-   * opens or closes over it.
+   * barrier already takes every touch. A page under another page is covered by a shield rather than
+   * losing pointer events, which (an inherited style) would restyle the whole page in the frame of the
+   * tap that opens or closes the page above it. A leaving page lets touches through to the page under it.
    */
   takesTouches: boolean;
   leaving?: boolean;
@@ -153,6 +152,7 @@ function PageLayer({ entry, covered, isTop, takesTouches, leaving, onAnimationEn
     <div
       ref={ref}
       className={`${styles.layer} ${entry.transition === "rise" ? "" : styles.page} ${covered ? styles.covered : ""} ${animation}`}
+      style={leaving ? { pointerEvents: "none" } : undefined}
       aria-hidden={!isTop}
       data-route={entry.name}
       onAnimationEnd={onAnimationEnd}
@@ -162,7 +162,7 @@ function PageLayer({ entry, covered, isTop, takesTouches, leaving, onAnimationEn
       onPointerCancel={onPointerUp}
     >
       <ErrorBoundary>{entry.element}</ErrorBoundary>
-      {!takesTouches && <div className={styles.touchCover} data-testid="touch-cover" />}
+      {!takesTouches && !leaving && <div className={styles.shield} data-testid="page-shield" />}
     </div>
   );
 }

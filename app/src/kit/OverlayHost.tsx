@@ -1,4 +1,6 @@
+import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
+import { useCallback, useRef } from "react";
 import styles from "./OverlayHost.module.css";
 import { overlay } from "./overlay";
 
@@ -7,11 +9,7 @@ export const OverlayHost = observer(function OverlayHost() {
   const { toast, settings } = overlay;
   return (
     <>
-      {overlay.isLoading && (
-        <div className={styles.loadingLayer} role="progressbar" aria-label="加载中">
-          <ActivityIndicator />
-        </div>
-      )}
+      <LoadingLayer />
       {toast && (
         <div className={styles.toastLayer}>
           <div
@@ -32,6 +30,52 @@ export const OverlayHost = observer(function OverlayHost() {
     </>
   );
 });
+
+/** The spinner's steps: twelve a second, 30° each. */
+const SPIN_STEP_MS = 1000 / 12;
+
+/**
+ * The modal loading indicator. It stays in the page, laid out and hidden, and is shown or hidden by its
+ * `hidden` attribute as soon as the indicator opens or closes: a request's start and its reply then
+ * cost a repaint of the layer, not a render and a style and layout pass of its elements.
+ *
+ * The spinner's first step is its resting pose, so it starts turning only when the second step is due:
+ * a reply that comes sooner never starts an animation (whose start costs the page frames of its own).
+ */
+function LoadingLayer() {
+  const stop = useRef<(() => void) | undefined>(undefined);
+  const follow = useCallback((layer: HTMLDivElement | null) => {
+    stop.current?.();
+    stop.current = layer ? followLoading(layer) : undefined;
+  }, []);
+  return (
+    <div ref={follow} className={styles.loadingLayer} role="progressbar" aria-label="加载中">
+      <ActivityIndicator />
+    </div>
+  );
+}
+
+/**
+ * Shows `layer` while an indicator is open, from the moment it is attached; gives back the stop of that.
+ * The layer's `hidden` and `data-spinning` are this function's alone: React never sets them.
+ */
+function followLoading(layer: HTMLElement): () => void {
+  let turn: ReturnType<typeof setTimeout> | undefined;
+  const stopReaction = reaction(
+    () => overlay.isLoading,
+    (shown) => {
+      clearTimeout(turn);
+      layer.hidden = !shown;
+      delete layer.dataset.spinning;
+      if (shown) turn = setTimeout(() => (layer.dataset.spinning = ""), SPIN_STEP_MS);
+    },
+    { fireImmediately: true },
+  );
+  return () => {
+    stopReaction();
+    clearTimeout(turn);
+  };
+}
 
 /** An iOS-style activity indicator of radius 15, black at 12 % opacity. */
 function ActivityIndicator() {

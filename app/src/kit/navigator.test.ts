@@ -239,9 +239,11 @@ describe("the stack operations", () => {
     expect(loads).toEqual(["/ahead"]);
     expect(names()).toEqual(["/home"]);
     expect(log).toEqual([expect.stringContaining("/broken could not be loaded ahead")]);
+    // The code loaded ahead is the code that opens, so the page is made within the opening's own turn.
     void nav.toNamed("/ahead");
-    await settle();
+    for (let i = 0; i < 5; i++) await Promise.resolve();
     expect(names()).toEqual(["/home", "/ahead"]);
+    expect(loads).toEqual(["/ahead"]);
   });
 });
 

@@ -77,14 +77,17 @@ export class Navigator<R extends object = Routes> {
   }
 
   /**
-   * Fetches and runs a route's code ahead, so its first opening starts no downloads. Its page is still
-   * made only when it opens, as a later turn than the tap that opens it.
+   * Fetches and runs a route's code ahead, so its first opening starts no downloads and makes its page
+   * in the tap's own turn. A failure only logs; the opening loads again.
    */
   warm(name: keyof R & string): void {
-    this.routes
-      .get(name)
-      ?.load()
-      .catch((error: unknown) => log.warn(`[route] ${name} could not be loaded ahead:`, error));
+    const route = this.routes.get(name);
+    if (!route) return;
+    const screen = this.screenOf(name, route);
+    screen.catch((error: unknown) => {
+      if (this.screens.get(name) === screen) this.screens.delete(name);
+      log.warn(`[route] ${name} could not be loaded ahead:`, error);
+    });
   }
 
   toNamed<T = unknown, N extends keyof R & string = keyof R & string>(
@@ -164,12 +167,7 @@ export class Navigator<R extends object = Routes> {
       log.warn(`[route] ${name} is not available in this build`);
       return Promise.resolve(undefined);
     }
-    let screen = this.screens.get(name);
-    if (!screen) {
-      screen = route.load();
-      this.screens.set(name, screen);
-    }
-    const loading = screen;
+    const loading = this.screenOf(name, route);
     return new Promise<T | undefined>((resolve) => {
       this.pending++;
       this.chain = this.chain
@@ -200,6 +198,16 @@ export class Navigator<R extends object = Routes> {
           this.pending--;
         });
     });
+  }
+
+  /** The route's screen, loaded once and shared by every opening (and the load ahead). */
+  private screenOf(name: string, route: RouteEntry<string, never>): Promise<Screen<never>> {
+    let screen = this.screens.get(name);
+    if (!screen) {
+      screen = route.load();
+      this.screens.set(name, screen);
+    }
+    return screen;
   }
 
   private whenIdle(op: () => void): void {

@@ -79,6 +79,32 @@ describe("the loading indicator is a layer of its own", () => {
     expect(await dialog.closed).toBeUndefined();
   });
 
+  it("rests on its first step and turns from the second, a twelfth of a second in; hidden, it neither shows nor turns", () => {
+    vi.useFakeTimers();
+    render(<OverlayHost />);
+    act(() => {
+      Common.showLoading();
+    });
+    const layer = screen.getByRole("progressbar");
+    expect(layer).not.toHaveAttribute("data-spinning");
+    act(() => vi.advanceTimersByTime(80));
+    expect(layer).not.toHaveAttribute("data-spinning");
+    act(() => vi.advanceTimersByTime(4));
+    expect(layer).toHaveAttribute("data-spinning");
+    act(() => Common.hideLoading());
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(layer).not.toHaveAttribute("data-spinning");
+    // A quick reply never starts the turning at all.
+    act(() => {
+      Common.showLoading();
+    });
+    act(() => vi.advanceTimersByTime(50));
+    act(() => Common.hideLoading());
+    act(() => vi.advanceTimersByTime(1000));
+    expect(layer).not.toHaveAttribute("data-spinning");
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it("each handle hides its own indicator; a handle already closed by the back action hides nothing else", () => {
     const first = Common.showLoading();
     const second = Common.showLoading();

@@ -105,6 +105,38 @@ describe("RecordPage", () => {
   });
 });
 
+describe("the card list", () => {
+  const foods = (ids: number[]) =>
+    ids.map((id) => row({ id, name: `食物${id}`, food_type_id: 1, weight: id }));
+  const shownNames = () =>
+    screen.getAllByTestId("record-card").map((card) => /食物\d+/.exec(card.textContent ?? "")?.[0]);
+
+  it("shows every page's cards in order, hands a tap its row's place, and closes the gap a delete leaves", async () => {
+    const open = vi.spyOn(controller.foodSheet, "open");
+    const sheet = vi.spyOn(Nav, "bottomSheet").mockResolvedValue(undefined);
+    render(<RecordPage kalExercise="kal" />);
+    await act(async () => {});
+    const ids = Array.from({ length: 25 }, (_, i) => i + 1);
+    act(() => {
+      controller.food.records = foods(ids);
+    });
+    expect(shownNames()).toEqual(ids.map((id) => `食物${id}`));
+
+    // The twelfth card sits on the second page: its sheet gets that row and its place in the list.
+    fireEvent.click(screen.getAllByTestId("record-card")[11]);
+    expect(open).toHaveBeenLastCalledWith(expect.objectContaining({ id: 12 }));
+    const element = sheet.mock.calls[0][0] as { props: { index: number } };
+    expect(element.props.index).toBe(11);
+
+    // A delete on the first page moves a card of every later page up one place.
+    const left = ids.filter((id) => id !== 3);
+    act(() => {
+      controller.food.records = foods(left);
+    });
+    expect(shownNames()).toEqual(left.map((id) => `食物${id}`));
+  });
+});
+
 describe("record cards", () => {
   it.each([
     [row({ type_id: 1, food_type_id: 1, name: "米饭", weight: 150.4 }), true, ["午餐", "米饭 150g"]],

@@ -8,6 +8,7 @@ import { fixed } from "../common/numbers";
 import type { BRFoodListModel } from "../home/model/BRFoodListModel";
 import { log, Nav, useController } from "../kit";
 import { CalendarPopup } from "./calendar/CalendarPopup";
+import { PAGE_SIZE } from "./DayRecordList";
 import { FoodRecordSheet } from "./foodSheet/FoodRecordSheet";
 import { HeadBlock } from "./HeadBlock";
 import { RecordCard } from "./RecordCard";
@@ -90,6 +91,10 @@ export const RecordPage = observer(function RecordPage({ kalExercise }: { kalExe
   );
 });
 
+/**
+ * The tab's cards in blocks of one page each: a block out of view is skipped whole, so a new page lays
+ * out, paints and layers only its own block, not a node for every card above it.
+ */
 const Rows = observer(function Rows({
   c,
   onTap,
@@ -98,10 +103,16 @@ const Rows = observer(function Rows({
   onTap: (row: BRFoodListModel, index: number) => void;
 }) {
   const rows = c.isFood ? c.foodRecords : c.sportsRecords;
+  const blocks: number[] = [];
+  for (let start = 0; start < rows.length; start += PAGE_SIZE) blocks.push(start);
   return (
     <div className={styles.rows}>
-      {rows.map((row, index) => (
-        <RecordCard key={row.id} row={row} index={index} isFood={c.isFood} onTap={onTap} />
+      {blocks.map((start) => (
+        <div key={start} className={styles.rowBlock}>
+          {rows.slice(start, start + PAGE_SIZE).map((row, i) => (
+            <RecordCard key={row.id} row={row} index={start + i} isFood={c.isFood} onTap={onTap} />
+          ))}
+        </div>
       ))}
     </div>
   );
