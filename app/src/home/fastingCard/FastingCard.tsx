@@ -1,6 +1,8 @@
 import { observer } from "mobx-react-lite";
+import { useCallback } from "react";
 import { image } from "../../assets/images";
 import { now } from "../../common/clock";
+import { LiveText } from "../../common/LiveText";
 import { Nav } from "../../kit";
 import { CardHeader } from "../cards/CardHeader";
 import cardStyles from "../cards/cards.module.css";
@@ -14,10 +16,13 @@ interface FastingCardProps {
 }
 
 /**
- * The light-fasting card. Each part observes only what it shows, so the one-second countdown redraws
- * only the tile whose text changed.
+ * The light-fasting card. Each part observes only what it shows, so the one-second countdown rewrites
+ * only the text of the tile that changed, without a render.
  */
 export function FastingCard({ home, onCheckIn }: FastingCardProps) {
+  const hours = useCallback(() => home.countdownHours, [home]);
+  const minutes = useCallback(() => home.countdownMinutes, [home]);
+  const seconds = useCallback(() => home.countdownSeconds, [home]);
   return (
     <section className={cardStyles.halfCard} data-testid="fasting-card">
       <CardHeader
@@ -27,11 +32,11 @@ export function FastingCard({ home, onCheckIn }: FastingCardProps) {
       />
       <PhaseCaption home={home} />
       <div className={styles.countdown}>
-        <CountdownTile read={() => home.countdownHours} testId="countdown-hours" />
+        <CountdownTile read={hours} testId="countdown-hours" />
         <img className={styles.colon} src={image("images/homemaohao@3x.png")} alt=":" />
-        <CountdownTile read={() => home.countdownMinutes} testId="countdown-minutes" />
+        <CountdownTile read={minutes} testId="countdown-minutes" />
         <img className={styles.colon} src={image("images/homemaohao@3x.png")} alt=":" />
-        <CountdownTile read={() => home.countdownSeconds} testId="countdown-seconds" />
+        <CountdownTile read={seconds} testId="countdown-seconds" />
       </div>
       <div className={styles.bottomRow}>
         <ModeLabel home={home} />
@@ -51,23 +56,11 @@ const PhaseCaption = observer(function PhaseCaption({ home }: { home: HomeContro
   );
 });
 
-const CountdownTile = observer(function CountdownTile({
-  read,
-  testId,
-}: {
-  read: () => string;
-  testId: string;
-}) {
-  return (
-    <span
-      className={styles.tile}
-      style={{ backgroundImage: `url(${image("images/homejux@3x.png")})` }}
-      data-testid={testId}
-    >
-      {read()}
-    </span>
-  );
-});
+const TILE_BACKGROUND = { backgroundImage: `url(${image("images/homejux@3x.png")})` };
+
+function CountdownTile({ read, testId }: { read: () => string; testId: string }) {
+  return <LiveText text={read} className={styles.tile} style={TILE_BACKGROUND} data-testid={testId} />;
+}
 
 const ModeLabel = observer(function ModeLabel({ home }: { home: HomeController }) {
   const mode = home.currentMode;
