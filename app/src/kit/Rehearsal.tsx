@@ -29,7 +29,18 @@ type Phase = "waiting" | "drawing" | "done";
  * in the page only within the one task that lays it out, so nothing can see, hear or touch it.
  * `draw` must start nothing (no request, no timer): it only makes elements.
  */
-export function Rehearsal({ name, when, draw }: { name: string; when: boolean; draw: () => ReactNode }) {
+export function Rehearsal({
+  name,
+  when,
+  draw,
+  placement = styles.page,
+}: {
+  name: string;
+  when: boolean;
+  draw: () => ReactNode;
+  /** A class that places the view where it shows (by default, where a page sits). */
+  placement?: string;
+}) {
   const [phase, setPhase] = useState<Phase>(rehearsed.has(name) ? "done" : "waiting");
   useEffect(() => {
     if (when && phase === "waiting") startTransition(() => setPhase("drawing"));
@@ -46,7 +57,7 @@ export function Rehearsal({ name, when, draw }: { name: string; when: boolean; d
   }, [phase, name]);
   if (phase !== "drawing") return null;
   return (
-    <div ref={box} className={styles.rehearsal} aria-hidden="true" inert>
+    <div ref={box} className={`${styles.rehearsal} ${placement}`} aria-hidden="true" inert>
       {/* A failing rehearsal leaves the app as it was; the opening itself will show the fault. */}
       <ErrorBoundary>
         <Drawn draw={draw} />
