@@ -24,7 +24,7 @@ it("names a popup by its label, and a closing popup takes no more taps while it 
   expect(dialog).toHaveAttribute("inert");
 });
 
-it("shields the page under a new page without restyling it, and a leaving page lets taps through", async () => {
+it("shields the page under a new page without restyling it, and a leaving page takes no taps, without restyling either", async () => {
   Nav.setRoutes([
     { name: "/", load: async () => ({ page: () => <p>首页</p> }) },
     { name: "/record", load: async () => ({ page: () => <p>记录</p> }) },
@@ -45,6 +45,6 @@ it("shields the page under a new page without restyling it, and a leaving page l
 
   act(() => Nav.back());
   expect(shielded("/")).toBe(false);
-  expect(layer("/record").style.pointerEvents).toBe("none");
-  expect(shielded("/record")).toBe(false);
+  expect(layer("/record").getAttribute("style")).toBeNull();
+  expect(shielded("/record")).toBe(true);
 });

@@ -59,7 +59,8 @@ interface EntryProps {
    * Touches reach the top page and the popups over it. The page under a popup keeps them: the popup's
    * barrier already takes every touch. A page under another page is covered by a shield rather than
    * losing pointer events, which (an inherited style) would restyle the whole page in the frame of the
-   * tap that opens or closes the page above it. A leaving page lets touches through to the page under it.
+   * tap that opens or closes the page above it. A leaving page is shielded too: a touch on it during its
+   * slide-out lands on what the user sees and does nothing.
    */
   takesTouches: boolean;
   leaving?: boolean;
@@ -152,7 +153,6 @@ function PageLayer({ entry, covered, isTop, takesTouches, leaving, onAnimationEn
     <div
       ref={ref}
       className={`${styles.layer} ${entry.transition === "rise" ? "" : styles.page} ${covered ? styles.covered : ""} ${animation}`}
-      style={leaving ? { pointerEvents: "none" } : undefined}
       aria-hidden={!isTop}
       data-route={entry.name}
       onAnimationEnd={onAnimationEnd}
@@ -162,7 +162,7 @@ function PageLayer({ entry, covered, isTop, takesTouches, leaving, onAnimationEn
       onPointerCancel={onPointerUp}
     >
       <ErrorBoundary>{entry.element}</ErrorBoundary>
-      {!takesTouches && !leaving && <div className={styles.shield} data-testid="page-shield" />}
+      {!takesTouches && <div className={styles.shield} data-testid="page-shield" />}
     </div>
   );
 }

@@ -102,7 +102,7 @@ export const WeightDetailPage = observer(function WeightDetailPage({
         <h2 className={styles.heading}>体重记录</h2>
         <PeriodSwitch modes={MODES} value={c.chartMode} onSelect={(mode) => c.setChartMode(mode)} />
         <div className={styles.chartArea}>
-          <WeightLineChart key={c.chartMode} mode={c.chartMode} controller={c} />
+          <WeightLineChart mode={c.chartMode} controller={c} />
         </div>
         <div className={styles.monthDay} data-testid="month-day">
           {c.chartMode === 2 ? c.monthDay : ""}

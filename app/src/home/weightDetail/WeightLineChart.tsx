@@ -32,6 +32,13 @@ interface Props {
 export const WeightLineChart = observer(function WeightLineChart({ mode, controller }: Props) {
   const [ref, box] = useBoxSize<HTMLDivElement>();
   const [touched, setTouched] = useState<LinePoint | undefined>();
+  // Kept mounted across periods, so its measured size is at hand and a switch draws once; a touched point
+  // belongs to its period.
+  const [touchedMode, setTouchedMode] = useState(mode);
+  if (touchedMode !== mode) {
+    setTouchedMode(mode);
+    setTouched(undefined);
+  }
   const data = currentData(
     mode,
     controller.homeController.user.now_weight,
