@@ -5,8 +5,9 @@
  */
 import type { Page } from "@playwright/test";
 
-/** The drawings written as WebP: the biggest pictures a signed-in start downloads, all painted, none with fine lines. */
+/** The drawings written as WebP: the splash's logo and the biggest pictures a signed-in start downloads, all painted, none with fine lines. */
 export const LOSSY = new Set([
+  "applogo",
   "aireliang@3x",
   "mybackshang@3x",
   "mysports@3x",
