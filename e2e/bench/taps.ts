@@ -17,19 +17,40 @@ export interface TapBenchResult {
 
 interface EventEntry {
   interactionId: number;
+  name: string;
   duration: number;
   startTime: number;
 }
 
-/** Collects Event Timing entries of interactions (taps) from the page's first script on. */
+interface InteractionLog {
+  entries: EventEntry[];
+  /** Each is called once a click since its `start` has been reported. */
+  waiters: { start: number; resolve: () => void }[];
+}
+
+/**
+ * Collects Event Timing entries of interactions (taps) from the page's first script on. (Its source text
+ * runs in the page, where the runner's helper for named inner functions is missing: it names none.)
+ */
 function watchInteractions(): void {
   const entries: EventEntry[] = [];
-  (window as unknown as { __interactions: EventEntry[] }).__interactions = entries;
+  const log: InteractionLog = { entries, waiters: [] };
+  (window as unknown as { __interactions: InteractionLog }).__interactions = log;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries() as (PerformanceEntry & { interactionId: number })[]) {
       if (e.interactionId > 0)
-        entries.push({ interactionId: e.interactionId, duration: e.duration, startTime: e.startTime });
+        entries.push({
+          interactionId: e.interactionId,
+          name: e.name,
+          duration: e.duration,
+          startTime: e.startTime,
+        });
     }
+    log.waiters = log.waiters.filter((w) => {
+      const reported = entries.some((e) => e.name === "click" && e.startTime >= w.start);
+      if (reported) w.resolve();
+      return !reported;
+    });
   }).observe({ type: "event", buffered: true, durationThreshold: 16 } as PerformanceObserverInit);
 }
 
@@ -62,6 +83,9 @@ export async function tapBench(options: {
       if (!box) throw new Error(`${target} is not on screen`);
       const since = await page.evaluate(() => performance.now());
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      // The driver's look-ups (a role query walks the whole page) run on the page's main thread: made
+      // while the tap is still being handled, they would be timed as part of it.
+      await clickReported(page, since);
       await shown.waitFor();
       // Event Timing reports an interaction once its frame is painted; give the screen time to settle.
       await page.waitForTimeout(600);
@@ -135,9 +159,23 @@ export async function tapBench(options: {
   }
 }
 
+/** Resolves once a click since `since` has been reported, or after a second (a click under 16 ms reports none). */
+function clickReported(page: Page, since: number): Promise<void> {
+  return page.evaluate(
+    (start) =>
+      new Promise<void>((resolve) => {
+        const log = (window as unknown as { __interactions: InteractionLog }).__interactions;
+        if (log.entries.some((e) => e.name === "click" && e.startTime >= start)) return resolve();
+        log.waiters.push({ start, resolve });
+        setTimeout(resolve, 1000);
+      }),
+    since,
+  );
+}
+
 async function longestInteractionSince(page: Page, since: number): Promise<number> {
   return page.evaluate((start) => {
-    const entries = (window as unknown as { __interactions: EventEntry[] }).__interactions;
+    const { entries } = (window as unknown as { __interactions: InteractionLog }).__interactions;
     const durations = entries.filter((e) => e.startTime >= start).map((e) => e.duration);
     return Math.max(16, ...durations);
   }, since);

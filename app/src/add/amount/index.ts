@@ -20,6 +20,10 @@
  * `quickAddFood(flow, food)`; the quick add saves without a sheet, and on success closes the page it was
  * tapped on.
  *
+ * A screen that opens the sheet renders `<AmountSheetRehearsal when={painted} />` (the food pickers do):
+ * once its page has been painted, the sheet is drawn once out of sight and removed before the next frame,
+ * so the first real opening finds its code run and its texts laid out before.
+ *
  * The scan result's own macro rows use `NutritionRow` with `color="#FFFFFF"`; `foodRowSubtitle` is the
  * energy line of a food row ("250千卡/1碗", "53千卡/100g"). The sheet's picture falls back to the
  * placeholder through `FoodPicture`.
@@ -27,6 +31,7 @@
 
 export { MEALS, MealChoice } from "../meal/MealChoice";
 export { MealBar, MealButton, showMealTypeSelectorDialog } from "../meal/MealChooser";
+export { AmountSheetRehearsal } from "./AmountSheetRehearsal";
 export {
   FoodAmountSheet,
   FoodPicture,

@@ -67,6 +67,8 @@ export class FoodPickerController extends Controller {
   readonly customWeightController = new FieldText();
   readonly customCalorieController = new FieldText();
   readonly amount = new FoodAmountState();
+  /** The page has been painted once. */
+  painted = false;
 
   /** The day the records are for ("yyyy-MM-dd") and where the picker was opened from. */
   createdAt = formatDay(now());
@@ -82,6 +84,8 @@ export class FoodPickerController extends Controller {
       categories: observable.shallow,
       categoryTitle: observable,
       foods: observable.shallow,
+      painted: observable,
+      onReady: action,
       setCategories: action,
       select: action,
       replaceFoods: action,
@@ -99,6 +103,11 @@ export class FoodPickerController extends Controller {
   override onInit(): void {
     super.onInit();
     void this.loadCategoryData();
+  }
+
+  override onReady(): void {
+    super.onReady();
+    this.painted = true;
   }
 
   /** The server's categories between "常用" and "自定义"; the built-in ones when they cannot be had. */

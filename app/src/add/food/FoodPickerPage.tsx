@@ -6,7 +6,12 @@ import { RefreshList } from "../../common/list";
 import { SearchIcon } from "../../common/search";
 import { Nav } from "../../kit";
 import { ScreenSize } from "../../screen/ScreenSize";
-import { MealButton, preloadAmountSheetPictures, showMealTypeSelectorDialog } from "../amount";
+import {
+  AmountSheetRehearsal,
+  MealButton,
+  preloadAmountSheetPictures,
+  showMealTypeSelectorDialog,
+} from "../amount";
 import { CustomFoodDialog } from "./CustomFoodDialog";
 import type { FoodPickerArgs, FoodPickerController } from "./FoodPickerController";
 import styles from "./FoodPickerPage.module.css";
@@ -39,6 +44,11 @@ const CategoryTitle = observer(function CategoryTitle({ controller }: { controll
       <span data-testid="category-title">{controller.categoryTitle}</span>
     </div>
   );
+});
+
+/** The amount sheet is rehearsed once the page has been painted, so the rehearsal never delays it. */
+const Rehearsal = observer(function Rehearsal({ controller }: { controller: FoodPickerController }) {
+  return <AmountSheetRehearsal when={controller.painted} />;
 });
 
 const Foods = observer(function Foods({ controller }: { controller: FoodPickerController }) {
@@ -110,6 +120,7 @@ export function FoodPickerPage({
           <Foods controller={controller} />
         </div>
       </div>
+      <Rehearsal controller={controller} />
     </div>
   );
 }
