@@ -9,7 +9,7 @@ import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "nod
 import { basename, join } from "node:path";
 import { chromium } from "@playwright/test";
 import { repackPng } from "./pngRepack";
-import { LOSSY, encodeWebp } from "./webpEncode";
+import { encodeWebp, LOSSY } from "./webpEncode";
 
 const here = new URL("..", import.meta.url).pathname;
 const source = join(here, "images-src");
@@ -33,13 +33,16 @@ for (const file of readdirSync(source).filter((f) => f.endsWith(".svg"))) {
   await page.setViewportSize({ width: Math.ceil(width), height: Math.ceil(height) });
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
   const shot = await page.locator("svg").screenshot({ omitBackground: true });
+  const png = repackPng(shot);
   if (LOSSY.has(name)) {
-    const webp = await encodeWebp(page, shot);
+    const webp = await encodeWebp(page, png);
     writeFileSync(join(target, `${name}.webp`), webp.bytes);
     rmSync(join(target, `${name}.png`), { force: true });
-    console.log(`images/${name}.webp ${shot.length} → ${webp.bytes.length} bytes, ${webp.differs} of pixels differ, by ${webp.largest} at most`);
+    console.log(
+      `images/${name}.webp: PNG ${png.length} → ${webp.bytes.length} bytes; ${webp.differs} of pixels differ, by ${webp.largest} at most`,
+    );
   } else {
-    writeFileSync(join(target, `${name}.png`), repackPng(shot));
+    writeFileSync(join(target, `${name}.png`), png);
     rmSync(join(target, `${name}.webp`), { force: true });
     console.log(`images/${name}.png`);
   }

@@ -35,7 +35,10 @@ export async function encodeWebp(page: Page, png: Buffer): Promise<WebpPicture> 
   const result = await page.evaluate(
     async ({ base64, quality }) => {
       const decode = async (blob: Blob) => {
-        const bitmap = await createImageBitmap(blob, { premultiplyAlpha: "none", colorSpaceConversion: "none" });
+        const bitmap = await createImageBitmap(blob, {
+          premultiplyAlpha: "none",
+          colorSpaceConversion: "none",
+        });
         const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
         const context = canvas.getContext("2d");
         if (!context) throw new Error("no 2d canvas");
@@ -54,7 +57,8 @@ export async function encodeWebp(page: Page, png: Buffer): Promise<WebpPicture> 
         const a = pixels[i + 3];
         const b = drawn.pixels[i + 3];
         let pixel = Math.abs(a - b);
-        for (let c = 0; c < 3; c++) pixel = Math.max(pixel, Math.round(Math.abs(pixels[i + c] * a - drawn.pixels[i + c] * b) / 255));
+        for (let c = 0; c < 3; c++)
+          pixel = Math.max(pixel, Math.round(Math.abs(pixels[i + c] * a - drawn.pixels[i + c] * b) / 255));
         if (pixel > 0) differing++;
         largest = Math.max(largest, pixel);
       }
