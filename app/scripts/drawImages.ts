@@ -1,12 +1,15 @@
 /**
  * Renders our own SVG drawings in images-src/ to the PNG pictures the app names: images-src/<name>.svg becomes "images/<name>.png".
- * Each is written losslessly as small as it goes (`pngRepack.ts`). Run after changing a drawing: `npm run draw-images -w app` (needs Chromium on PATH or CHROMIUM_PATH).
+ * Each is written losslessly as small as it goes (`pngRepack.ts`), except the large painted ones in `LOSSY`, whose bytes are WebP
+ * (`webpEncode.ts`) under the same name with a .webp ending: the app still asks for "images/<name>.png".
+ * Run after changing a drawing: `npm run draw-images -w app [name…]` (needs Chromium on PATH or CHROMIUM_PATH).
  */
 import { execFileSync } from "node:child_process";
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { basename, join } from "node:path";
 import { chromium } from "@playwright/test";
 import { repackPng } from "./pngRepack";
+import { encodeWebp, LOSSY } from "./webpEncode";
 
 const here = new URL("..", import.meta.url).pathname;
 const source = join(here, "images-src");
@@ -30,7 +33,18 @@ for (const file of readdirSync(source).filter((f) => f.endsWith(".svg"))) {
   await page.setViewportSize({ width: Math.ceil(width), height: Math.ceil(height) });
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
   const shot = await page.locator("svg").screenshot({ omitBackground: true });
-  writeFileSync(join(target, `${name}.png`), repackPng(shot));
-  console.log(`images/${name}.png`);
+  const png = repackPng(shot);
+  if (LOSSY.has(name)) {
+    const webp = await encodeWebp(page, png);
+    writeFileSync(join(target, `${name}.webp`), webp.bytes);
+    rmSync(join(target, `${name}.png`), { force: true });
+    console.log(
+      `images/${name}.webp: PNG ${png.length} → ${webp.bytes.length} bytes; ${webp.differs} of pixels differ, by ${webp.largest} at most`,
+    );
+  } else {
+    writeFileSync(join(target, `${name}.png`), png);
+    rmSync(join(target, `${name}.webp`), { force: true });
+    console.log(`images/${name}.png`);
+  }
 }
 await browser.close();

@@ -1,6 +1,6 @@
 import { useLayoutEffect } from "react";
 // The splash's one picture by itself, so the first screen does not load the address of every other one.
-import applogo from "../assets/images/applogo.png";
+import applogo from "../assets/images/applogo.webp";
 import { useController } from "../kit";
 import { LogoController } from "./LogoController";
 import styles from "./LogoPage.module.css";
