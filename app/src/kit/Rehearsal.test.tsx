@@ -1,25 +1,9 @@
 import { act, render } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { rehearsalChanges } from "../testing/rehearsalChanges";
 import { Rehearsal } from "./Rehearsal";
 
-/** Every rehearsed view added to or removed from the page, in order, while `run` goes on. */
-async function changes(run: () => Promise<void> | void): Promise<string[]> {
-  const seen: string[] = [];
-  const watcher = new MutationObserver((records) => {
-    for (const r of records) {
-      for (const node of r.addedNodes)
-        if (node instanceof Element && node.querySelector("[data-testid=drawn]"))
-          seen.push(node.hasAttribute("inert") && node.ariaHidden === "true" ? "added" : "added in reach");
-      for (const node of r.removedNodes)
-        if (node instanceof Element && node.querySelector("[data-testid=drawn]")) seen.push("removed");
-    }
-  });
-  watcher.observe(document.body, { childList: true, subtree: true });
-  await run();
-  await new Promise((r) => setTimeout(r, 0));
-  watcher.disconnect();
-  return seen;
-}
+const changes = (run: () => Promise<void> | void) => rehearsalChanges("[data-testid=drawn]", run);
 
 const drawn = () => <p data-testid="drawn">记录</p>;
 

@@ -1,26 +1,9 @@
 import { act, render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { rehearsalChanges } from "../../testing/rehearsalChanges";
 import { AmountSheetRehearsal } from "./AmountSheetRehearsal";
 
-/** Every amount sheet added to or removed from the page, in order, while `run` goes on. */
-async function sheetChanges(run: () => Promise<void> | void): Promise<string[]> {
-  const changes: string[] = [];
-  const watcher = new MutationObserver((records) => {
-    for (const r of records) {
-      for (const node of r.addedNodes)
-        if (node instanceof Element && node.querySelector("[data-testid=amount-sheet]"))
-          changes.push("added");
-      for (const node of r.removedNodes)
-        if (node instanceof Element && node.querySelector("[data-testid=amount-sheet]"))
-          changes.push("removed");
-    }
-  });
-  watcher.observe(document.body, { childList: true, subtree: true });
-  await run();
-  await new Promise((r) => setTimeout(r, 0));
-  watcher.disconnect();
-  return changes;
-}
+const sheetChanges = (run: () => Promise<void> | void) => rehearsalChanges("[data-testid=amount-sheet]", run);
 
 describe("the amount sheet's rehearsal", () => {
   it("draws the sheet once for the app's life, after the page allows it, and leaves nothing behind", async () => {
