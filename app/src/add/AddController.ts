@@ -9,6 +9,14 @@ import { Controller, log, Nav } from "../kit";
  * wait before the record screen opens after a quick add whose picker has already closed.
  */
 export class AddController extends Controller {
+  /**
+   * The tab's page has been built (shown, or drawn hidden once the dashboard's figures are shown): the
+   * meal buttons' picker, the tab's most used way on, is fetched ahead so a first tap makes it at once.
+   */
+  pageBuilt(): void {
+    Nav.warm("/chooseAddFood");
+  }
+
   /** A meal button ("记早餐"…): today's food picker for that meal. */
   tapItem(label: string): void {
     log.debug(label);

@@ -1,3 +1,4 @@
+import { useEffect } from "react";
 import { image } from "../assets/images";
 import { useController } from "../kit";
 import { AddController } from "./AddController";
@@ -14,6 +15,7 @@ const MEALS: readonly [label: string, picture: string][] = [
 /** The add tab: today's date, the motto, the four meal buttons, the photo scan and the exercise picker. */
 export function AddPage() {
   const c = useController(AddController);
+  useEffect(() => c.pageBuilt(), [c]);
   return (
     <div className={styles.page} data-testid="add-page">
       <img className={styles.back} src={image("images/addcenterback@3x.png")} alt="" />
