@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useCallback, useEffect, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useState } from "react";
 import { image } from "../../assets/images";
 import { Common } from "../../common/Common";
 import { RefreshList } from "../../common/list";
@@ -46,9 +46,20 @@ const CategoryTitle = observer(function CategoryTitle({ controller }: { controll
   );
 });
 
-/** The amount sheet is rehearsed once the page has been painted, so the rehearsal never delays it. */
-const Rehearsal = observer(function Rehearsal({ controller }: { controller: FoodPickerController }) {
-  return <AmountSheetRehearsal when={controller.painted} />;
+/**
+ * The amount sheet's pictures are fetched and the sheet rehearsed once the page has been painted, so
+ * neither delays it.
+ */
+const AmountSheetAhead = observer(function AmountSheetAhead({
+  controller,
+}: {
+  controller: FoodPickerController;
+}) {
+  const painted = controller.painted;
+  useEffect(() => {
+    if (painted) preloadAmountSheetPictures();
+  }, [painted]);
+  return <AmountSheetRehearsal when={painted} />;
 });
 
 const Foods = observer(function Foods({ controller }: { controller: FoodPickerController }) {
@@ -89,7 +100,25 @@ export function FoodPickerPage({
 }) {
   useState(() => controller.arrive(args));
   useEffect(() => Common.statusColor(), []);
-  useEffect(preloadAmountSheetPictures, []);
+  return (
+    <PickerView controller={controller}>
+      <AmountSheetAhead controller={controller} />
+    </PickerView>
+  );
+}
+
+/**
+ * The picker as it first shows (the default meal, no categories or foods yet), drawn out of sight with a
+ * controller that is never started: it sends nothing and its lifetime ends with the drawing.
+ */
+export function FoodPickerRehearsal({ make }: { make: () => FoodPickerController }) {
+  const [c] = useState(make);
+  useEffect(() => () => c.endLifetime(), [c]);
+  return <PickerView controller={c} />;
+}
+
+/** The page's elements; the page and its rehearsal share them, so the rehearsal draws what the page shows. */
+function PickerView({ controller, children }: { controller: FoodPickerController; children?: ReactNode }) {
   const openMeals = () => void showMealTypeSelectorDialog(controller.meal, ScreenSize.getStatusHeight());
   const openCustom = () =>
     void Nav.dialog(<CustomFoodDialog controller={controller} />, { ...DIALOG, label: "添加自定义食物" });
@@ -120,7 +149,7 @@ export function FoodPickerPage({
           <Foods controller={controller} />
         </div>
       </div>
-      <Rehearsal controller={controller} />
+      {children}
     </div>
   );
 }

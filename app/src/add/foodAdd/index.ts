@@ -1,2 +1,2 @@
 export { AddFoodControllerBinding } from "./AddFoodControllerBinding";
-export { AddFoodPage } from "./AddFoodPage";
+export { AddFoodPage, AddFoodRehearsal } from "./AddFoodPage";

@@ -184,10 +184,11 @@ export class BRVRoutes {
       name: "/chooseAddFood",
       transition: "none",
       load: async () => {
-        const { AddFoodPage, AddFoodControllerBinding } = await import("../../add/foodAdd");
+        const { AddFoodPage, AddFoodControllerBinding, AddFoodRehearsal } = await import("../../add/foodAdd");
         return {
           page: (args) => <AddFoodPage {...args} />,
           binding: AddFoodControllerBinding,
+          rehearsal: () => <AddFoodRehearsal />,
         };
       },
     },
