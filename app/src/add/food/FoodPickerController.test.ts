@@ -22,8 +22,10 @@ function server(replies: Record<string, Handler>) {
 }
 const sent = (action: string) => fake.sent(action);
 
+/** Made, then painted once: the picker's first requests go out after its first paint. */
 async function opened(c: FoodController | AddFoodController = new FoodController()) {
   c.onInit();
+  c.onReady();
   await vi.runAllTimersAsync();
   return c;
 }
@@ -261,6 +263,7 @@ describe("closing", () => {
     const categories = fake.hold("brvFoodCateList");
     const c = new FoodController();
     c.onInit();
+    c.onReady();
     await vi.advanceTimersByTimeAsync(0);
     c.endLifetime();
     categories.answer(ok([{ id: 2, title: "荤菜" }]));

@@ -100,14 +100,11 @@ export class FoodPickerController extends Controller {
     if (args.addFood) this.meal.mealName = args.addFood;
   }
 
-  override onInit(): void {
-    super.onInit();
-    void this.loadCategoryData();
-  }
-
+  /** The first requests leave the opening tap's frame: the page shows at once, the rows follow. */
   override onReady(): void {
     super.onReady();
     this.painted = true;
+    void this.loadCategoryData();
   }
 
   /** The server's categories between "常用" and "自定义"; the built-in ones when they cannot be had. */

@@ -4,7 +4,7 @@ import { Get, Nav, NavigatorHost } from "../../kit";
 import { type FakeServer, fakeServer } from "../../testing/fakeServer";
 import { AddFoodController } from "../foodAdd/AddFoodController";
 import { AddFoodControllerBinding } from "../foodAdd/AddFoodControllerBinding";
-import { AddFoodPage } from "../foodAdd/AddFoodPage";
+import { AddFoodPage, AddFoodRehearsal } from "../foodAdd/AddFoodPage";
 import { SearchAddFoodControllerBinding } from "../searchAddFood/SearchAddFoodControllerBinding";
 import { SearchAddFoodPage } from "../searchAddFood/SearchAddFoodPage";
 
@@ -37,7 +37,8 @@ const tick = () => act(() => vi.advanceTimersByTimeAsync(0));
 /** A closed popup stays a moment for its animation. */
 const gone = () => act(() => vi.advanceTimersByTimeAsync(400));
 
-async function show() {
+/** The picker opened, made but not yet painted. */
+async function made() {
   for (const entry of Nav.leaving) Nav.forgetLeaving(entry.id);
   render(<NavigatorHost />);
   await act(async () => {
@@ -45,7 +46,12 @@ async function show() {
     void Nav.toNamed("/chooseAddFood", { isFrom: "add", created_at: "2025-03-10", addFood: "早餐" });
     await vi.advanceTimersByTimeAsync(0);
   });
-  await tick();
+}
+
+async function show() {
+  await made();
+  // The first frame: the picker's first requests follow its first paint.
+  await act(() => vi.advanceTimersByTimeAsync(20));
   return Get.find(AddFoodController);
 }
 
@@ -64,6 +70,25 @@ afterEach(() => {
 });
 
 describe("the food picker page", () => {
+  it("is made without a request; its categories and foods are asked for once it has been painted", async () => {
+    await made();
+    expect(screen.getByRole("button", { name: "搜索食物" })).toBeInTheDocument();
+    expect(server.actions).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(server.actions).toEqual(["brvFoodCateList", "brvFoodList"]);
+    expect(screen.getByTestId("category-title")).toHaveTextContent("常用");
+  });
+
+  it("is rehearsed as it first shows, sending nothing and leaving no timer", async () => {
+    const { container, unmount } = render(<AddFoodRehearsal />);
+    expect(screen.getByRole("button", { name: "早餐，选择餐次" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "自定义添加" })).toBeInTheDocument();
+    expect(screen.getByTestId("category-title")).toHaveTextContent("");
+    unmount();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect([server.actions, vi.getTimerCount(), container.innerHTML]).toEqual([[], 0, ""]);
+  });
+
   it("highlights the selected category and shows each food's energy line and picture", async () => {
     await show();
     expect(screen.getByRole("button", { name: "常用" })).toHaveAttribute("aria-pressed", "true");
