@@ -80,8 +80,9 @@ export async function tapBench(options: {
 
     const taps: TapTiming[] = [];
     const tap = async (target: string, locator: Locator, shown: Locator) => {
-      await locator.waitFor();
-      // A finger's tap at the target's centre: the test driver's own checks of the target run before it.
+      // The target must be what a finger would touch there: the splash sliding away over the dashboard
+      // takes the touches that land on it. The test driver's own checks of the target all run before the tap.
+      await locator.tap({ trial: true });
       const box = await locator.boundingBox();
       if (!box) throw new Error(`${target} is not on screen`);
       const since = await page.evaluate(() => performance.now());

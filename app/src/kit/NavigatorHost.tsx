@@ -3,10 +3,10 @@ import { type PointerEvent, useEffect, useRef } from "react";
 import { ErrorBoundary } from "./ErrorBoundary";
 import styles from "./NavigatorHost.module.css";
 import { Nav, type StackEntry } from "./navigator";
+import { PopupFrame } from "./PopupFrame";
 
 const LEAVE_MS = 300;
 const EDGE_PX = 24;
-const DEFAULT_BARRIER = "rgba(0, 0, 0, 0.54)";
 
 /** Keeps every entry of the stack mounted, so state and scroll survive; only the top is interactive. */
 export const NavigatorHost = observer(function NavigatorHost() {
@@ -89,28 +89,18 @@ function EntryView({ entry, covered, isTop, takesTouches, leaving = false }: Ent
     );
   }
   const dismissible = entry.options.barrierDismissible ?? true;
-  const fade = leaving ? styles.fadeOut : "";
   return (
-    <div
-      className={styles.layer}
-      aria-modal={isTop}
-      role="dialog"
-      aria-label={entry.options.label}
-      // A closing popup takes no more taps: its buttons would act a second time while it fades out.
-      inert={leaving}
-      style={{ pointerEvents: leaving ? "none" : "auto" }}
+    <PopupFrame
+      kind={entry.kind}
+      label={entry.options.label}
+      barrierColor={entry.options.barrierColor}
+      isTop={isTop}
+      leaving={leaving}
+      onBarrierTap={() => isTop && dismissible && Nav.back()}
+      onAnimationEnd={onAnimationEnd}
     >
-      <div
-        className={`${styles.barrier} ${fade}`}
-        style={{ background: entry.options.barrierColor ?? DEFAULT_BARRIER }}
-        onClick={() => isTop && dismissible && Nav.back()}
-        onAnimationEnd={onAnimationEnd}
-        data-testid="popup-barrier"
-      />
-      <div className={`${entry.kind === "dialog" ? styles.dialogBox : styles.sheetBox} ${fade}`}>
-        <ErrorBoundary>{entry.element}</ErrorBoundary>
-      </div>
-    </div>
+      {entry.element}
+    </PopupFrame>
   );
 }
 

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { type ReactNode, startTransition, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { ErrorBoundary } from "./ErrorBoundary";
 import { Nav } from "./navigator";
+import { PopupFrame, type PopupKind } from "./PopupFrame";
 import styles from "./Rehearsal.module.css";
 
 // Once for the app's life per name: what a rehearsal warms (compiled code, style and font caches) stays warm.
@@ -34,12 +35,18 @@ export function Rehearsal({
   when,
   draw,
   placement = styles.page,
+  popup,
 }: {
   name: string;
   when: boolean;
   draw: () => ReactNode;
   /** A class that places the view where it shows (by default, where a page sits). */
   placement?: string;
+  /**
+   * The view opens as this kind of popup: it is drawn in the popup's own frame (barrier, box and their
+   * animations), whose first drawing is otherwise part of the first opening too.
+   */
+  popup?: PopupKind;
 }) {
   const [phase, setPhase] = useState<Phase>(rehearsed.has(name) ? "done" : "waiting");
   useEffect(() => {
@@ -60,11 +67,19 @@ export function Rehearsal({
     <div ref={box} className={`${styles.rehearsal} ${placement}`} aria-hidden="true" inert>
       {/* A failing rehearsal leaves the app as it was; the opening itself will show the fault. */}
       <ErrorBoundary>
-        <Drawn draw={draw} />
+        {popup ? (
+          <PopupFrame kind={popup} isTop leaving={false} onBarrierTap={ignore} onAnimationEnd={ignore}>
+            <Drawn draw={draw} />
+          </PopupFrame>
+        ) : (
+          <Drawn draw={draw} />
+        )}
       </ErrorBoundary>
     </div>
   );
 }
+
+const ignore = () => {};
 
 function Drawn({ draw }: { draw: () => ReactNode }) {
   return draw();

@@ -1,6 +1,5 @@
 import { Rehearsal } from "../../kit";
 import { BRFoodModel } from "../model/BRFoodModel";
-import styles from "./AmountSheetRehearsal.module.css";
 import { FoodAmountSheet } from "./FoodAmountSheet";
 import { FoodAmountState } from "./FoodAmountState";
 
@@ -28,8 +27,8 @@ const drawSheet = () => <FoodAmountSheet state={sampleState()} onSave={() => {}}
  * Draws the amount sheet once, out of sight, while its screen is idle, and removes it before anything
  * is painted (see the kit's `Rehearsal`). The first opening of the sheet otherwise spent about as long
  * again on running its code for the first time and on the first style and layout of its texts as on the
- * sheet itself.
+ * sheet itself; it is drawn in the bottom sheet's own frame, whose first drawing was part of that too.
  */
 export function AmountSheetRehearsal({ when }: { when: boolean }) {
-  return <Rehearsal name="amount sheet" when={when} draw={drawSheet} placement={styles.rehearsal} />;
+  return <Rehearsal name="amount sheet" when={when} draw={drawSheet} popup="bottomSheet" />;
 }

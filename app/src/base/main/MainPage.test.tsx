@@ -73,6 +73,27 @@ describe("the tab shell", () => {
     expect(homeRenders.count).toBe(rendersBefore);
   });
 
+  it("shows each tab's picture for its state without changing any picture's address", async () => {
+    render(<MainPage />);
+    await screen.findByTestId("add-page");
+    const pictures = () => [...screen.getByTestId("bottom-bar").querySelectorAll("img")];
+    const shownNames = () =>
+      pictures()
+        .filter((p) => !p.className.includes("unshown"))
+        .map((p) => p.getAttribute("src")?.match(/(\w|-)+@3x/)?.[0]);
+    const before = pictures();
+    const addresses = before.map((p) => p.getAttribute("src"));
+    expect(shownNames()).toEqual(["home@3x", "addcenter@3x", "wode-h@3x"]);
+
+    await userEvent.click(cell("添加"));
+    expect(shownNames()).toEqual(["home-h@3x", "addcenter-h@3x", "wode-h@3x"]);
+    await userEvent.click(cell("我的"));
+    expect(shownNames()).toEqual(["home-h@3x", "addcenter@3x", "wode@3x"]);
+    // The same picture elements, each with its own address throughout.
+    expect(pictures()).toEqual(before);
+    expect(pictures().map((p) => p.getAttribute("src"))).toEqual(addresses);
+  });
+
   it("builds the hidden tabs only after the dashboard's first load, unless one is chosen before", async () => {
     dashboardLoad.promise = new Promise(() => {});
     render(<MainPage />);

@@ -76,31 +76,23 @@ const TabSlot = observer(function TabSlot({ c, index, children }: TabSlotProps) 
   );
 });
 
-/** The bar's pictures of the other tabs, decoded ahead so a tab's first showing waits for none of them. */
-const LATER_BAR_PICTURES = [
-  "images/addaodi@3x.png",
-  "images/addcenter-h@3x.png",
-  "images/home-h@3x.png",
-  "images/wode@3x.png",
-];
-
-// Kept, so the decoded pictures stay at hand; made once for the app's life.
-const decodedAhead: HTMLImageElement[] = [];
-
-function decodeAhead(pictures: readonly string[]): void {
-  if (decodedAhead.length > 0) return;
-  for (const name of pictures) {
-    const picture = new Image();
-    picture.src = image(name);
-    decodeQuietly(picture);
-    decodedAhead.push(picture);
-  }
-}
-
 /** Decodes a picture ahead of its painting; one that fails to load is painted (or not) as before. */
 function decodeQuietly(picture: HTMLImageElement): void {
   // Some test environments lack decoding.
   if ("decode" in picture) picture.decode().catch(() => {});
+}
+
+/** The bar's background on the add tab. */
+const ADD_BAR_BACKGROUND = "images/addaodi@3x.png";
+
+// Kept, so the decoded picture stays at hand; made once for the app's life.
+let addBarBackground: HTMLImageElement | undefined;
+
+function decodeAddBarBackgroundAhead(): void {
+  if (addBarBackground) return;
+  addBarBackground = new Image();
+  addBarBackground.src = image(ADD_BAR_BACKGROUND);
+  decodeQuietly(addBarBackground);
 }
 
 /** The custom bottom bar; on the add tab its row is see-through over "addaodi". */
@@ -108,20 +100,27 @@ const BottomNavigationBar = observer(function BottomNavigationBar({ c }: { c: Ma
   const tab = c.tabIndex;
   const onAdd = tab === ADD_TAB;
   const later = c.hiddenTabsBuilt;
+  const bar = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    if (later) decodeAhead(LATER_BAR_PICTURES);
+    // The other tabs' pictures, decoded ahead so a tab's first showing waits for none of them.
+    if (!later) return;
+    for (const picture of bar.current?.querySelectorAll("img") ?? []) decodeQuietly(picture);
+    decodeAddBarBackgroundAhead();
   }, [later]);
   return (
     <div
+      ref={bar}
       role="tablist"
       className={`${styles.bar} ${onAdd ? styles.barOnAdd : ""}`}
-      style={onAdd ? { backgroundImage: `url(${image("images/addaodi@3x.png")})` } : undefined}
+      style={onAdd ? { backgroundImage: `url(${image(ADD_BAR_BACKGROUND)})` } : undefined}
       data-testid="bottom-bar"
     >
       <TabCell
         label="首页"
-        picture={tab === HOME_TAB ? "images/home@3x.png" : "images/home-h@3x.png"}
+        selectedPicture="images/home@3x.png"
+        picture="images/home-h@3x.png"
         selected={tab === HOME_TAB}
+        both={later}
         onTap={() => c.selectTab(HOME_TAB)}
       />
       <button
@@ -132,33 +131,60 @@ const BottomNavigationBar = observer(function BottomNavigationBar({ c }: { c: Ma
         role="tab"
         onClick={() => c.selectTab(ADD_TAB)}
       >
-        <img
+        <TabPicture
           className={styles.centre}
-          src={image(onAdd ? "images/addcenter-h@3x.png" : "images/addcenter@3x.png")}
-          alt=""
+          selectedPicture="images/addcenter-h@3x.png"
+          picture="images/addcenter@3x.png"
+          selected={onAdd}
+          both={later}
         />
       </button>
       <TabCell
         label="我的"
-        picture={tab === MINE_TAB ? "images/wode@3x.png" : "images/wode-h@3x.png"}
+        selectedPicture="images/wode@3x.png"
+        picture="images/wode-h@3x.png"
         selected={tab === MINE_TAB}
+        both={later}
         onTap={() => c.selectTab(MINE_TAB)}
       />
     </div>
   );
 });
 
-interface TabCellProps {
-  label: string;
+interface TabPictureProps {
+  className: string;
+  /** The picture while the tab is the current one. */
+  selectedPicture: string;
+  /** The picture otherwise. */
   picture: string;
   selected: boolean;
+  /** Both pictures are in the bar, the other one hidden (once the other tabs may be drawn). */
+  both: boolean;
+}
+
+/**
+ * A tab's picture in the bar. Once both are in, a switch only shows one and hides the other: changing a
+ * picture's `src` would load it and paint it anew in every switch's frame.
+ */
+function TabPicture({ className, selectedPicture, picture, selected, both }: TabPictureProps) {
+  const shown = (isShown: boolean) => `${className} ${isShown ? "" : styles.unshown}`;
+  return (
+    <span className={styles.pictures}>
+      {(selected || both) && <img className={shown(selected)} src={image(selectedPicture)} alt="" />}
+      {(!selected || both) && <img className={shown(!selected)} src={image(picture)} alt="" />}
+    </span>
+  );
+}
+
+interface TabCellProps extends Omit<TabPictureProps, "className"> {
+  label: string;
   onTap: () => void;
 }
 
-function TabCell({ label, picture, selected, onTap }: TabCellProps) {
+function TabCell({ label, selected, onTap, ...pictures }: TabCellProps) {
   return (
     <button type="button" className={styles.cell} role="tab" aria-selected={selected} onClick={onTap}>
-      <img className={styles.icon} src={image(picture)} alt="" />
+      <TabPicture className={styles.icon} selected={selected} {...pictures} />
       <span className={styles.label} style={{ color: selected ? SELECTED : UNSELECTED }}>
         {label}
       </span>
