@@ -72,9 +72,6 @@ export async function tapBench(options: {
     await page.addInitScript(watchInteractions);
     await page.goto(options.origin);
     await page.getByTestId("meal-早餐").locator("li").first().waitFor();
-    // The splash slides away over the dashboard; a tap before it has gone lands on its shield, opens
-    // nothing and times out (more often on a loaded machine).
-    await page.locator('[data-route="/brvLogo"]').waitFor({ state: "detached" });
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
 
