@@ -1,3 +1,5 @@
+import { afterNextPaint } from "./frames";
+
 /** What `after` and `every` give back: stops that one timer early. */
 export type Cancel = () => void;
 
@@ -61,6 +63,17 @@ export abstract class Controller {
       clearTimeout(id);
       this.timers.delete(id);
     };
+  }
+
+  /**
+   * Runs `fn` once the next frame has been painted, unless the controller has ended by then: what a tap
+   * shows is drawn first, and the work `fn` starts (a request, say) follows in a task of its own.
+   */
+  afterPaint(fn: () => void): void {
+    if (!this.alive) return;
+    afterNextPaint(() => {
+      if (this.alive) fn();
+    });
   }
 
   /** Runs `fn` every `ms` until cancelled or the controller ends. */

@@ -12,5 +12,6 @@ export { Rehearsal, RehearsalHost } from "./Rehearsal";
 export { Get } from "./registry";
 export type { Binding, RouteEntry, RouteName, Routes, RouteTable, Screen, Transition } from "./route";
 export { h, installScaling, sp, w } from "./scale";
+export { TapRehearsal } from "./TapRehearsal";
 export { useController } from "./useController";
 export { useSheetDrag } from "./useSheetDrag";

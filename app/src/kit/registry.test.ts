@@ -126,4 +126,32 @@ describe("a controller's lifetime", () => {
       vi.useRealTimers();
     }
   });
+
+  it("runs onReady and an afterPaint step in a task after the next frame, and neither once it has ended", async () => {
+    vi.useFakeTimers();
+    try {
+      class Painted extends Screen {
+        override onReady() {
+          this.seen.push("ready");
+        }
+      }
+      const c = Get.put(Painted, new Painted());
+      c.afterPaint(() => c.seen.push("painted"));
+      expect(c.seen).toEqual([]);
+      await vi.advanceTimersByTimeAsync(16);
+      // The frame callbacks have run; their steps wait for the task after the frame.
+      expect(c.seen).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(c.seen).toEqual(["ready", "painted"]);
+
+      const closed = Get.put(Screen, new Screen());
+      closed.afterPaint(() => closed.seen.push("painted"));
+      Get.delete(Screen);
+      closed.afterPaint(() => closed.seen.push("too late"));
+      await vi.advanceTimersByTimeAsync(100);
+      expect(closed.seen).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

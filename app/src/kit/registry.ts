@@ -1,4 +1,5 @@
 import { type AppLifecycleState, Controller, dispatchLifecycle } from "./Controller";
+import { afterNextPaint } from "./frames";
 
 // biome-ignore lint/suspicious/noExplicitAny: a registry key is any class, whatever its constructor takes
 export type Type<T> = abstract new (...args: any[]) => T;
@@ -16,15 +17,10 @@ function isController(value: unknown): value is Controller {
   return value instanceof Controller;
 }
 
-function schedule(fn: () => void): void {
-  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(fn, 0));
-  else setTimeout(fn, 0);
-}
-
 function start<T>(instance: T): T {
   if (isController(instance)) {
     instance.onInit();
-    schedule(() => {
+    afterNextPaint(() => {
       // The controller may already be gone when its route closed within the first frame.
       if ([...registrations.values()].some((r) => r.instance === instance)) instance.onReady();
     });

@@ -9,6 +9,7 @@ import {
   writeLoginState,
 } from "../login/model";
 import { type FakeServer, fakeServer } from "../testing/fakeServer";
+import { pastNextPaint } from "../testing/frames";
 import { MineController } from "./MineController";
 
 let server: FakeServer;
@@ -26,14 +27,15 @@ describe("MineController.userDatas", () => {
     expect([c.user.height, c.user.id, c.chartPeriod]).toEqual([170, 0, "week"]);
   });
 
-  it("reloads the user on the next turn, in the background, and stores it", async () => {
+  it("reloads the user once the tab's frame is painted, in the background, and stores it", async () => {
     vi.useFakeTimers();
     await writeLoginState({ id: 7, user_name: "old" });
     server.on("getUserInfo", { code: 200, data: { id: 7, user_name: "new" } });
     const c = new MineController();
     c.userDatas();
-    expect(server.post).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(0);
+    expect(server.post).not.toHaveBeenCalled();
+    await pastNextPaint();
     expect(server.sent("getUserInfo")).toEqual([{ app_id: "5182736450", uid: 7 }]);
     await vi.waitFor(() => expect(c.user.user_name).toBe("new"));
     expect((await readStoredUser())?.user_name).toBe("new");

@@ -74,9 +74,9 @@ export class MineController extends Controller {
     this.userDatas();
   }
 
-  /** Reloads the tab's data in the background, on the next turn of the event loop. */
+  /** Reloads the tab's data in the background, once the tab's frame has been painted. */
   userDatas(): void {
-    this.after(0, () => {
+    this.afterPaint(() => {
       void this.getUserInfo();
       void this.getNumberMinTotalKcal(periodCode(this.chartPeriod), false);
     });

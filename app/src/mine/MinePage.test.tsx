@@ -5,6 +5,7 @@ import { overlay } from "../kit/overlay";
 import { BRUserModel, currentUser, writeLoginState } from "../login/model";
 import { everyBoxSized } from "../testing/boxSize";
 import { type FakeServer, fakeServer } from "../testing/fakeServer";
+import { pastNextPaint } from "../testing/frames";
 import { MineController } from "./MineController";
 import { MinePage } from "./MinePage";
 
@@ -24,7 +25,8 @@ const entries = (n: number) =>
 async function show() {
   Get.lazyPut(MineController, () => new MineController());
   render(<MinePage />);
-  await act(() => vi.advanceTimersByTimeAsync(0));
+  // The tab's data is asked for once its first frame is painted.
+  await act(() => pastNextPaint());
   return Get.find(MineController);
 }
 

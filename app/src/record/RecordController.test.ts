@@ -44,6 +44,7 @@ let home: FakeHome;
 async function open(): Promise<RecordController> {
   const c = new RecordController(home);
   c.onInit();
+  c.onReady();
   await flush();
   return c;
 }

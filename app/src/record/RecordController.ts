@@ -90,10 +90,15 @@ export class RecordController extends Controller {
     });
   }
 
+  /** The screen first shows the dashboard's figures; the day's lists are asked for once that is painted. */
   override onInit(): void {
     super.onInit();
     this.getCarbonFatProteinData();
     this.getEatSportsData();
+  }
+
+  override onReady(): void {
+    super.onReady();
     void this.getFoodSportsCalendarData(noop, false);
     void this.fetchFoodData(true, noop);
     void this.fetchSportsData(true, noop);

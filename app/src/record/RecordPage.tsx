@@ -7,7 +7,7 @@ import { RefreshList } from "../common/list";
 import { fixed } from "../common/numbers";
 import { HomeController } from "../home/HomeController";
 import type { BRFoodListModel } from "../home/model/BRFoodListModel";
-import { Get, log, Nav, useController } from "../kit";
+import { Get, log, Nav, TapRehearsal, useController } from "../kit";
 import { CalendarPopup } from "./calendar/CalendarPopup";
 import { PAGE_SIZE } from "./DayRecordList";
 import { FoodRecordSheet } from "./foodSheet/FoodRecordSheet";
@@ -119,6 +119,7 @@ function recordView(c: RecordController, actions: RecordActions): ReactNode {
 /**
  * The page as it first shows (today, the food tab, the dashboard's totals, no rows yet), drawn out of
  * sight with a controller that is never started: it sends nothing and its lifetime ends with the drawing.
+ * A tap is played beside it, on a hidden button of its own.
  */
 export function RecordRehearsal() {
   const [c] = useState(() => {
@@ -130,7 +131,14 @@ export function RecordRehearsal() {
     return c;
   });
   useEffect(() => () => c?.endLifetime(), [c]);
-  return c ? recordView(c, idle) : null;
+  if (!c) return null;
+  // Drawn once the dashboard's figures are shown, ahead of the session's first touch, which it warms.
+  return (
+    <>
+      {recordView(c, idle)}
+      <TapRehearsal />
+    </>
+  );
 }
 
 /**

@@ -64,6 +64,7 @@ afterEach(() => {
 async function open(): Promise<LightFastingController> {
   const c = new LightFastingController(home);
   c.onInit();
+  c.onReady();
   await vi.advanceTimersByTimeAsync(0);
   return c;
 }

@@ -109,6 +109,11 @@ export class LightFastingController extends Controller implements LightFastingHo
       this.updateProgress();
     });
     this._startTimer();
+  }
+
+  /** The screen first shows the dashboard's phase; the Q&A, the month and today's plan follow its paint. */
+  override onReady(): void {
+    super.onReady();
     void this.getQAList();
     this.loadPlan();
     // A plan changed anywhere (the mode page, an early end or start here) reaches this screen through

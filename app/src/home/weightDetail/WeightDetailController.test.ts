@@ -65,6 +65,7 @@ function numbers(d: Record<string, unknown>) {
 async function started(home = fakeHome()) {
   const c = new WeightDetailController(home);
   c.onInit();
+  c.onReady();
   await vi.advanceTimersByTimeAsync(0);
   return { c, home };
 }

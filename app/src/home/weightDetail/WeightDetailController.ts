@@ -58,10 +58,14 @@ export class WeightDetailController extends Controller {
     });
   }
 
+  /** The page first shows empty charts; their weights are asked for once that is painted. */
   override onInit(): void {
     this.weekWeights = zeros(7);
     this.monthWeights = zeros(30);
     this.remainingDays = daysLeft(this.homeController.user.target_weight_time, now());
+  }
+
+  override onReady(): void {
     void this.loadCharts();
   }
 
