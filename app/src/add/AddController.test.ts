@@ -7,11 +7,13 @@ import { dayText, monthText } from "./addDate";
 
 const toNamed = vi.spyOn(Nav, "toNamed").mockResolvedValue(undefined);
 const dialog = vi.spyOn(Nav, "dialog").mockResolvedValue(undefined);
+const warm = vi.spyOn(Nav, "warm").mockImplementation(() => {});
 
 beforeEach(() => {
   setClock(() => new Date(2025, 2, 5, 23, 59).getTime());
   toNamed.mockClear();
   dialog.mockClear();
+  warm.mockClear();
 });
 afterEach(() => setClock());
 
@@ -46,5 +48,22 @@ describe("the add tab", () => {
     toNamed.mockClear();
     await new AddController().camera();
     expect([toNamed.mock.calls.length, dialog.mock.calls.length]).toEqual([0, 1]);
+  });
+
+  it("loads the food picker ahead once the shown tab has been painted, and not once the shell has closed", async () => {
+    vi.useFakeTimers();
+    try {
+      const c = new AddController();
+      c.shown();
+      expect(warm).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(20);
+      expect(warm.mock.calls).toEqual([["/chooseAddFood"]]);
+      c.shown();
+      c.endLifetime();
+      await vi.advanceTimersByTimeAsync(20);
+      expect(warm).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -10,11 +10,12 @@ import { Controller, log, Nav } from "../kit";
  */
 export class AddController extends Controller {
   /**
-   * The tab's page has been built (shown, or drawn hidden once the dashboard's figures are shown): the
-   * meal buttons' picker, the tab's most used way on, is fetched ahead so a first tap makes it at once.
+   * The tab is shown: once its frame is painted, the meal buttons' picker, the tab's most used way on,
+   * is fetched ahead (and rehearsed), so a first tap makes it at once. Not before the tab is first
+   * chosen: the cold start's own work goes first.
    */
-  pageBuilt(): void {
-    Nav.warm("/chooseAddFood");
+  shown(): void {
+    this.afterPaint(() => Nav.warm("/chooseAddFood"));
   }
 
   /** A meal button ("记早餐"…): today's food picker for that meal. */

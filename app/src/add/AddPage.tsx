@@ -1,4 +1,3 @@
-import { useEffect } from "react";
 import { image } from "../assets/images";
 import { useController } from "../kit";
 import { AddController } from "./AddController";
@@ -15,7 +14,6 @@ const MEALS: readonly [label: string, picture: string][] = [
 /** The add tab: today's date, the motto, the four meal buttons, the photo scan and the exercise picker. */
 export function AddPage() {
   const c = useController(AddController);
-  useEffect(() => c.pageBuilt(), [c]);
   return (
     <div className={styles.page} data-testid="add-page">
       <img className={styles.back} src={image("images/addcenterback@3x.png")} alt="" />

@@ -72,7 +72,10 @@ export class MainController extends Controller {
     if (consent === true) startAnalytics();
   }
 
-  /** A tap on a bar cell; the tab already shown reloads nothing. Entering Mine reloads its data. */
+  /**
+   * A tap on a bar cell; the tab already shown reloads nothing. Entering Mine reloads its data; entering
+   * the add tab loads its food picker ahead.
+   */
   selectTab(index: number): void {
     if (index === this.tabIndex) return;
     runInAction(() => {
@@ -80,5 +83,6 @@ export class MainController extends Controller {
       this.hiddenTabsBuilt = true;
     });
     if (index === MINE_TAB) Get.find(MineController).userDatas();
+    if (index === ADD_TAB) Get.find(AddController).shown();
   }
 }
