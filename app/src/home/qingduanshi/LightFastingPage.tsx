@@ -4,9 +4,9 @@ import { useCallback, useMemo } from "react";
 import { image } from "../../assets/images";
 import { now } from "../../common/clock";
 import { LiveText } from "../../common/LiveText";
-import { Nav, useController } from "../../kit";
+import { Get, Nav, useController, useRehearsalController } from "../../kit";
 import { ActionText } from "../fasting/phaseLooks";
-import type { HomeController } from "../HomeController";
+import { HomeController } from "../HomeController";
 import { showQDSCalendarPopup } from "./calendar/QDSCalendarPopup";
 import { LightFastingController } from "./LightFastingController";
 import styles from "./LightFastingPage.module.css";
@@ -37,8 +37,29 @@ interface Props {
 }
 
 /** The light-fasting screen: the live phase with its ring, the phase actions, today's plan and the Q&A. */
-export const LightFastingPage = observer(function LightFastingPage({ homeController: home }: Props) {
-  const c = useController(LightFastingController);
+export function LightFastingPage({ homeController }: Props) {
+  return <LightFastingView home={homeController} c={useController(LightFastingController)} />;
+}
+
+/**
+ * The screen as it first shows (the dashboard's phase, no plan or Q&A yet), drawn out of sight with a
+ * controller that is never started: no ticking, no request.
+ */
+export function LightFastingRehearsal() {
+  const c = useRehearsalController(() => {
+    const home = Get.findIfLive(HomeController);
+    return home && new LightFastingController(home);
+  });
+  return c ? <LightFastingView home={c.homeController} c={c} /> : null;
+}
+
+const LightFastingView = observer(function LightFastingView({
+  home,
+  c,
+}: {
+  home: HomeController;
+  c: LightFastingController;
+}) {
   return (
     <div className={styles.page} style={{ background: home.phaseColor }}>
       <img className={styles.backdrop} src={image(home.phaseImage)} alt="" />
