@@ -4,7 +4,7 @@ import { useCallback, useMemo } from "react";
 import { image } from "../../assets/images";
 import { now } from "../../common/clock";
 import { LiveText } from "../../common/LiveText";
-import { Get, Nav, useController, useRehearsalController } from "../../kit";
+import { Get, Nav, useController, useRehearsalController, w } from "../../kit";
 import { ActionText } from "../fasting/phaseLooks";
 import { HomeController } from "../HomeController";
 import { showQDSCalendarPopup } from "./calendar/QDSCalendarPopup";
@@ -15,8 +15,11 @@ import { formatDuration } from "./monthRecords";
 import { openPhaseDialog, showScreenFixedTypeDialog } from "./PhaseDialogs";
 import { AxisLegend, PlanTimeAxisWidget } from "./PlanTimeAxisWidget";
 import { drawnShare, ProgressRing, type RingColors } from "./ProgressRing";
+import { planAxisLayout } from "./planAxisLayout";
 
 const GREEN = "#0EB478";
+/** About the axis's design width; any width makes its layout run through. */
+const REHEARSED_AXIS_WIDTH = 300;
 const PINK = "#FF5A8C";
 
 const EATING_RING: RingColors = {
@@ -48,7 +51,11 @@ export function LightFastingPage({ homeController }: Props) {
 export function LightFastingRehearsal() {
   const c = useRehearsalController(() => {
     const home = Get.findIfLive(HomeController);
-    return home && new LightFastingController(home);
+    if (!home) return undefined;
+    // The axis lays itself out once it has measured its width, which a rehearsal is gone before: its
+    // layout (date texts and all) runs once here instead.
+    planAxisLayout(home.dayPlanTimes, [], w(REHEARSED_AXIS_WIDTH));
+    return new LightFastingController(home);
   });
   return c ? <LightFastingView home={c.homeController} c={c} /> : null;
 }
