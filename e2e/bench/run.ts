@@ -94,6 +94,13 @@ const APP_MEASURES: Record<string, Measure> = {
     );
     for (const t of taps.slice(0, 3))
       console.log(`  ${String(t.ms).padStart(4)} ms  ${t.target} (target ≤ 100)`);
+    const bySight = [...taps].sort((a, b) => b.screenMs - a.screenMs);
+    const late = taps.filter((t) => t.screenMs > t.ms + 16).length;
+    console.log(
+      `daily journeys, touch to the opened screen painted: ${bySight.filter((t) => t.screenMs > 100).length} over 100 ms, ${late} screens made after the tap's frame; the worst three:`,
+    );
+    for (const t of bySight.slice(0, 3))
+      console.log(`  ${String(t.screenMs).padStart(4)} ms  ${t.target} (Event Timing ${t.ms} ms)`);
   },
 };
 

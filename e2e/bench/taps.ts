@@ -8,6 +8,12 @@ export interface TapTiming {
   target: string;
   /** The interaction's Event Timing duration: input to the next frame painted. */
   ms: number;
+  /**
+   * The touch to the first frame painted with the screen the tap opens: the Event Timing duration when the
+   * screen is drawn in the tap's own turn (or was in the page already), longer when it is made later
+   * (its code loaded on the tap, say), which Event Timing does not see.
+   */
+  screenMs: number;
 }
 
 export interface TapBenchResult {
@@ -20,6 +26,13 @@ interface EventEntry {
   name: string;
   duration: number;
   startTime: number;
+}
+
+/** What the page added while a tap was handled, and when each addition was first painted. */
+interface ScreenLog {
+  touchedAt: number;
+  additions: { nodes: Node[]; madeAt: number; paintedAt: number }[];
+  observer: MutationObserver;
 }
 
 interface InteractionLog {
@@ -82,7 +95,7 @@ export async function tapBench(options: {
       await locator.tap({ trial: true });
       const box = await locator.boundingBox();
       if (!box) throw new Error(`${target} is not on screen`);
-      const since = await page.evaluate(() => performance.now());
+      const since = await page.evaluate(watchAdditions);
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
       // The driver's look-ups (a role query walks the whole page) run on the page's main thread: made
       // while the tap is still being handled, they would be timed as part of it.
@@ -90,7 +103,8 @@ export async function tapBench(options: {
       await shown.waitFor();
       // Event Timing reports an interaction once its frame is painted; give the screen time to settle.
       await page.waitForTimeout(600);
-      taps.push({ target, ms: await longestInteractionSince(page, since) });
+      const { ms, paintedAt } = await interactionSince(page, since);
+      taps.push({ target, ms, screenMs: Math.max(ms, await screenPaintedMs(shown, paintedAt)) });
     };
     const back = (from: string, screen: Locator) =>
       tap(`返回 (${from})`, page.getByRole("button", { name: "返回" }).last(), screen);
@@ -174,10 +188,49 @@ function clickReported(page: Page, since: number): Promise<void> {
   );
 }
 
-async function longestInteractionSince(page: Page, since: number): Promise<number> {
+/**
+ * From now to the next touch's end of measuring, notes each batch of elements the page adds and when the
+ * frame after it was painted (a frame callback, then a task: as the food search bench times its results).
+ */
+function watchAdditions(): number {
+  const log = { touchedAt: 0, additions: [] } as unknown as ScreenLog;
+  (window as unknown as { __screen: ScreenLog }).__screen = log;
+  addEventListener("pointerdown", (e) => (log.touchedAt = e.timeStamp), { capture: true, once: true });
+  log.observer = new MutationObserver((records) => {
+    const addition = {
+      nodes: records.flatMap((r) => [...r.addedNodes]),
+      madeAt: performance.now(),
+      paintedAt: 0,
+    };
+    log.additions.push(addition);
+    requestAnimationFrame(() => setTimeout(() => (addition.paintedAt = performance.now())));
+  });
+  log.observer.observe(document.body, { childList: true, subtree: true });
+  return performance.now();
+}
+
+/**
+ * The touch to the first paint of the addition that brought `shown` into the page, when it was made after
+ * the tap's frame (`tapPaintedAt`); 0 if it was made before that frame was painted, or was there already.
+ */
+async function screenPaintedMs(shown: Locator, tapPaintedAt: number): Promise<number> {
+  return shown.evaluate((element, painted) => {
+    const log = (window as unknown as { __screen: ScreenLog }).__screen;
+    log.observer.disconnect();
+    const addition = log.additions.find((a) => a.nodes.some((n) => n === element || n.contains(element)));
+    if (!addition || !log.touchedAt || addition.madeAt <= painted) return 0;
+    return Math.round(addition.paintedAt - log.touchedAt);
+  }, tapPaintedAt);
+}
+
+/** The tap's longest Event Timing duration (16 when none was reported) and when its frame was painted. */
+async function interactionSince(page: Page, since: number): Promise<{ ms: number; paintedAt: number }> {
   return page.evaluate((start) => {
     const { entries } = (window as unknown as { __interactions: InteractionLog }).__interactions;
-    const durations = entries.filter((e) => e.startTime >= start).map((e) => e.duration);
-    return Math.max(16, ...durations);
+    const tap = entries.filter((e) => e.startTime >= start);
+    return {
+      ms: Math.max(16, ...tap.map((e) => e.duration)),
+      paintedAt: Math.max(start, ...tap.map((e) => e.startTime + e.duration)),
+    };
   }, since);
 }

@@ -77,24 +77,18 @@ function followLoading(layer: HTMLElement): () => void {
   };
 }
 
-/** An iOS-style activity indicator of radius 15, black at 12 % opacity. */
+/** The twelve spokes of an iOS-style activity indicator of radius 15, black at 12 % opacity. */
+const SPOKES = Array.from(
+  { length: 12 },
+  (_, i) =>
+    `<rect x="14" y="2" width="2.4" height="7.5" rx="1.2" fill="#000" opacity="${0.12 * (0.25 + (0.75 * (i + 1)) / 12)}" transform="rotate(${i * 30} 15 15)"/>`,
+).join("");
+const SPINNER = `data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 30 30">${SPOKES}</svg>`)}`;
+
+/**
+ * The spinner is one picture, not twelve drawn shapes: each show and hide of the layer then restyles and
+ * repaints one element instead of thirteen.
+ */
 function ActivityIndicator() {
-  return (
-    <svg className={styles.spinner} viewBox="0 0 30 30" aria-hidden="true">
-      {Array.from({ length: 12 }, (_, i) => (
-        <rect
-          // biome-ignore lint/suspicious/noArrayIndexKey: the twelve spokes never reorder
-          key={i}
-          x="14"
-          y="2"
-          width="2.4"
-          height="7.5"
-          rx="1.2"
-          fill="#000"
-          opacity={0.12 * (0.25 + (0.75 * (i + 1)) / 12)}
-          transform={`rotate(${i * 30} 15 15)`}
-        />
-      ))}
-    </svg>
-  );
+  return <img className={styles.spinner} src={SPINNER} alt="" />;
 }

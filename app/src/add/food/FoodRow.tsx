@@ -1,10 +1,14 @@
 import { memo } from "react";
-import { image } from "../../assets/images";
 import { FoodPicture, foodRowSubtitle } from "../amount";
 import type { BRFoodModel } from "../model/BRFoodModel";
 import styles from "./FoodRow.module.css";
 
-/** One food of a picker or search list: a tap opens the amount sheet, the "+" logs a standard amount. */
+/**
+ * One food of a picker or search list: a tap opens the amount sheet, the "+" logs a standard amount.
+ * A list draws many of these at once, so a row is five elements: the text lines sit in the tap area's
+ * grid without a wrapper, and the "+" picture is the button's background (one picture the stylesheet
+ * shares, where an image element per row would each start a load).
+ */
 export const FoodRow = memo(function FoodRow({
   food,
   onTap,
@@ -18,19 +22,15 @@ export const FoodRow = memo(function FoodRow({
     <div className={styles.row} data-testid="food-row">
       <button type="button" className={styles.main} onClick={() => onTap(food)}>
         <FoodPicture cover={food.cover} className={styles.picture} />
-        <span className={styles.text}>
-          <span className={styles.name}>{food.name}</span>
-          <span className={styles.subtitle}>{foodRowSubtitle(food)}</span>
-        </span>
+        <span className={styles.name}>{food.name}</span>
+        <span className={styles.subtitle}>{foodRowSubtitle(food)}</span>
       </button>
       <button
         type="button"
         className={styles.add}
         aria-label={`添加${food.name}`}
         onClick={() => onQuickAdd(food)}
-      >
-        <img src={image("images/tianjiafoodsports@3x.png")} alt="" />
-      </button>
+      />
     </div>
   );
 });
