@@ -391,7 +391,7 @@ describe("after the dashboard closed", () => {
 });
 
 describe("lifecycle", () => {
-  it("fetches the cards' screens ahead once the figures are shown, one after the other, until it closes", async () => {
+  it("fetches the cards' screens ahead once the figures are shown, one after the other", async () => {
     const loads: { name: string; done: () => void }[] = [];
     vi.spyOn(Nav, "warm").mockImplementation(
       (name) => new Promise<void>((done) => loads.push({ name, done })),
@@ -404,14 +404,25 @@ describe("lifecycle", () => {
     expect(loads.map((l) => l.name)).toEqual(["/record"]);
     // The next one waits for the code in hand, then for a task of its own.
     loads[0]!.done();
-    await Promise.resolve();
+    await vi.advanceTimersByTimeAsync(999);
     expect(loads).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(1);
     expect(loads.map((l) => l.name)).toEqual(["/record", "/weightDetail"]);
-    close(home);
     loads[1]!.done();
-    await vi.advanceTimersByTimeAsync(100);
-    expect(loads).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loads.map((l) => l.name)).toEqual(["/record", "/weightDetail", "/homeQingduanshi"]);
+  });
+
+  it("a dashboard closed meanwhile fetches nothing more ahead", async () => {
+    const loads: string[] = [];
+    vi.spyOn(Nav, "warm").mockImplementation(async (name) => void loads.push(name));
+    const home = new HomeController();
+    home.onInit();
+    await home.firstLoad;
+    await vi.advanceTimersByTimeAsync(0);
+    close(home);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(loads).toEqual(["/record"]);
   });
 
   it("starts the four requests and seeds the step series on init", async () => {

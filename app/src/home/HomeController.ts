@@ -20,8 +20,16 @@ import { DeviceSteps } from "./steps/DeviceSteps";
 import { stepTarget } from "./steps/stepTarget";
 
 const LOAD_FAILED = "加载数据失败";
-/** The screens the dashboard's cards open, in the order they are fetched ahead. */
-const WARMED_SCREENS = ["/record", "/weightDetail", "/homeQingduanshi"] as const;
+/**
+ * The screens the dashboard's cards open, in the order they are fetched ahead, each with its wait after
+ * the one before is in: the record screen is often the session's first tap, which then need not wait
+ * for the others' code and rehearsals.
+ */
+const WARMED_SCREENS = [
+  ["/record", 0],
+  ["/weightDetail", 1000],
+  ["/homeQingduanshi", 0],
+] as const;
 
 /**
  * The live state of the home tab: the user, the dashboard reply and its series, the goal progress, the
@@ -270,8 +278,10 @@ export class HomeController extends Controller {
    */
   private async warmScreensAfter(firstLoad: Promise<void>): Promise<void> {
     await this.live(firstLoad);
-    for (const name of WARMED_SCREENS) {
-      await this.live(new Promise<void>((loaded) => this.after(0, () => void Nav.warm(name).then(loaded))));
+    for (const [name, wait] of WARMED_SCREENS) {
+      await this.live(
+        new Promise<void>((loaded) => this.after(wait, () => void Nav.warm(name).then(loaded))),
+      );
     }
   }
 
