@@ -7,7 +7,7 @@ import { dayText, monthText } from "./addDate";
 
 const toNamed = vi.spyOn(Nav, "toNamed").mockResolvedValue(undefined);
 const dialog = vi.spyOn(Nav, "dialog").mockResolvedValue(undefined);
-const warm = vi.spyOn(Nav, "warm").mockImplementation(() => {});
+const warm = vi.spyOn(Nav, "warm").mockResolvedValue(undefined);
 
 beforeEach(() => {
   setClock(() => new Date(2025, 2, 5, 23, 59).getTime());

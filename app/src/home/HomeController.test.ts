@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { Common } from "../common/Common";
-import { overlay } from "../kit";
+import { Nav, overlay } from "../kit";
 import { BRUserModel, currentUser, PrefKeys, writeLoginState } from "../login/model";
 import type { DioClient } from "../network/DioClient";
 import { answerFrom, type Handler, heldReplies, sentTo } from "../testing/fakeServer";
@@ -391,6 +391,40 @@ describe("after the dashboard closed", () => {
 });
 
 describe("lifecycle", () => {
+  it("fetches the cards' screens ahead once the figures are shown, one after the other", async () => {
+    const loads: { name: string; done: () => void }[] = [];
+    vi.spyOn(Nav, "warm").mockImplementation(
+      (name) => new Promise<void>((done) => loads.push({ name, done })),
+    );
+    const home = new HomeController();
+    home.onInit();
+    await home.firstLoad;
+    expect(loads).toEqual([]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loads.map((l) => l.name)).toEqual(["/record"]);
+    // The next one waits for the code in hand, then for a task of its own.
+    loads[0]!.done();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(loads).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(loads.map((l) => l.name)).toEqual(["/record", "/weightDetail"]);
+    loads[1]!.done();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loads.map((l) => l.name)).toEqual(["/record", "/weightDetail", "/homeQingduanshi"]);
+  });
+
+  it("a dashboard closed meanwhile fetches nothing more ahead", async () => {
+    const loads: string[] = [];
+    vi.spyOn(Nav, "warm").mockImplementation(async (name) => void loads.push(name));
+    const home = new HomeController();
+    home.onInit();
+    await home.firstLoad;
+    await vi.advanceTimersByTimeAsync(0);
+    close(home);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(loads).toEqual(["/record"]);
+  });
+
   it("starts the four requests and seeds the step series on init", async () => {
     const home = new HomeController();
     home.onInit();

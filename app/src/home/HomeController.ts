@@ -20,6 +20,16 @@ import { DeviceSteps } from "./steps/DeviceSteps";
 import { stepTarget } from "./steps/stepTarget";
 
 const LOAD_FAILED = "加载数据失败";
+/**
+ * The screens the dashboard's cards open, in the order they are fetched ahead, each with its wait after
+ * the one before is in: the record screen is often the session's first tap, which then need not wait
+ * for the others' code and rehearsals.
+ */
+const WARMED_SCREENS = [
+  ["/record", 0],
+  ["/weightDetail", 1000],
+  ["/homeQingduanshi", 0],
+] as const;
 
 /**
  * The live state of the home tab: the user, the dashboard reply and its series, the goal progress, the
@@ -256,15 +266,23 @@ export class HomeController extends Controller {
     void this.getLocalUser();
     void this.getUserInfo();
     this.firstLoad = this.loadData(true);
-    void this.warmRecordScreenAfter(this.firstLoad);
+    void this.warmScreensAfter(this.firstLoad);
     void this.loadTodayTargetSteps();
     this.steps.seed(now());
   }
 
-  /** The record screen, the dashboard's most used way on, is fetched once the dashboard's figures are shown. */
-  private async warmRecordScreenAfter(firstLoad: Promise<void>): Promise<void> {
+  /**
+   * The screens the dashboard's cards open are fetched once its figures are shown, the most used (the
+   * record screen) first, then one after the other, each in a task of its own, so a tap meanwhile waits
+   * for one screen's code at the most.
+   */
+  private async warmScreensAfter(firstLoad: Promise<void>): Promise<void> {
     await this.live(firstLoad);
-    this.after(0, () => Nav.warm("/record"));
+    for (const [name, wait] of WARMED_SCREENS) {
+      await this.live(
+        new Promise<void>((loaded) => this.after(wait, () => void Nav.warm(name).then(loaded))),
+      );
+    }
   }
 
   override onReady(): void {

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, startTransition, useEffect, useLayoutEffect, useRef, useState } from "react";
+import type { Controller } from "./Controller";
 import { ErrorBoundary } from "./ErrorBoundary";
 import { Nav } from "./navigator";
 import { PopupFrame, type PopupKind } from "./PopupFrame";
@@ -83,6 +84,16 @@ const ignore = () => {};
 
 function Drawn({ draw }: { draw: () => ReactNode }) {
   return draw();
+}
+
+/**
+ * The controller a screen's rehearsal draws with: made once by `make` (undefined when what it needs is
+ * missing), never started, so it sends nothing and runs no timer, and its lifetime ends with the drawing.
+ */
+export function useRehearsalController<C extends Controller>(make: () => C | undefined): C | undefined {
+  const [c] = useState(make);
+  useEffect(() => () => c?.endLifetime(), [c]);
+  return c;
 }
 
 /** Rehearses each screen loaded ahead that has a rehearsal, once its code is in. */

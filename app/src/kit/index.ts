@@ -8,7 +8,7 @@ export { Nav } from "./navigator";
 export { OverlayHost } from "./OverlayHost";
 export { type LoadingHandle, overlay } from "./overlay";
 export { PreferenceStore } from "./preferences";
-export { Rehearsal, RehearsalHost } from "./Rehearsal";
+export { Rehearsal, RehearsalHost, useRehearsalController } from "./Rehearsal";
 export { Get } from "./registry";
 export type { Binding, RouteEntry, RouteName, Routes, RouteTable, Screen, Transition } from "./route";
 export { h, installScaling, sp, w } from "./scale";

@@ -232,10 +232,10 @@ describe("the stack operations", () => {
       { name: "/broken", load: () => Promise.reject(new Error("chunk failed")) },
     ]);
     await openStack("/home");
-    nav.warm("/ahead");
-    nav.warm("/broken");
-    nav.warm("/missing");
-    await settle();
+    // Each settles, a failure too, so warm-ups can be chained.
+    await expect(
+      Promise.all([nav.warm("/ahead"), nav.warm("/broken"), nav.warm("/missing")]),
+    ).resolves.toEqual([undefined, undefined, undefined]);
     expect(loads).toEqual(["/ahead"]);
     expect(names()).toEqual(["/home"]);
     expect(log).toEqual([expect.stringContaining("/broken could not be loaded ahead")]);
@@ -253,10 +253,10 @@ describe("the stack operations", () => {
       { name: "/ahead", load: async () => ({ page: () => "ahead", rehearsal: draw }) },
       { name: "/plain", load: async () => ({ page: () => "plain" }) },
     ]);
-    nav.warm("/ahead");
-    nav.warm("/plain");
+    void nav.warm("/ahead");
+    void nav.warm("/plain");
     await settle();
-    nav.warm("/ahead");
+    void nav.warm("/ahead");
     await settle();
     expect(nav.rehearsals).toEqual([{ name: "/ahead", draw }]);
   });

@@ -83,13 +83,14 @@ export class Navigator<R extends object = Routes> {
   /**
    * Fetches and runs a route's code ahead, so its first opening starts no downloads and makes its page
    * in the tap's own turn; a screen with a rehearsal then has it drawn once. A failure only logs; the
-   * opening loads again.
+   * opening loads again. Settles (never fails) once the code is in or could not be loaded, so screens
+   * warmed one after the other each load in their own turn.
    */
-  warm(name: keyof R & string): void {
+  warm(name: keyof R & string): Promise<void> {
     const route = this.routes.get(name);
-    if (!route) return;
+    if (!route) return Promise.resolve();
     const screen = this.screenOf(name, route);
-    screen.then(
+    return screen.then(
       (loaded) => {
         if (loaded.rehearsal) this.addRehearsal(name, loaded.rehearsal);
       },

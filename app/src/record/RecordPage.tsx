@@ -7,7 +7,7 @@ import { RefreshList } from "../common/list";
 import { fixed } from "../common/numbers";
 import { HomeController } from "../home/HomeController";
 import type { BRFoodListModel } from "../home/model/BRFoodListModel";
-import { Get, log, Nav, TapRehearsal, useController } from "../kit";
+import { Get, log, Nav, TapRehearsal, useController, useRehearsalController } from "../kit";
 import { CalendarPopup } from "./calendar/CalendarPopup";
 import { PAGE_SIZE } from "./DayRecordList";
 import { FoodRecordSheet } from "./foodSheet/FoodRecordSheet";
@@ -122,7 +122,7 @@ function recordView(c: RecordController, actions: RecordActions): ReactNode {
  * A tap is played beside it, on a hidden button of its own.
  */
 export function RecordRehearsal() {
-  const [c] = useState(() => {
+  const c = useRehearsalController(() => {
     const home = Get.findIfLive(HomeController);
     if (!home) return undefined;
     const c = new RecordController(home);
@@ -130,7 +130,6 @@ export function RecordRehearsal() {
     c.getEatSportsData();
     return c;
   });
-  useEffect(() => () => c?.endLifetime(), [c]);
   if (!c) return null;
   // Drawn once the dashboard's figures are shown, ahead of the session's first touch, which it warms.
   return (

@@ -4,7 +4,7 @@ import { image } from "../../assets/images";
 import { Common } from "../../common/Common";
 import { RefreshList } from "../../common/list";
 import { SearchIcon } from "../../common/search";
-import { Nav } from "../../kit";
+import { Nav, useRehearsalController } from "../../kit";
 import { ScreenSize } from "../../screen/ScreenSize";
 import {
   AmountSheetRehearsal,
@@ -112,9 +112,8 @@ export function FoodPickerPage({
  * controller that is never started: it sends nothing and its lifetime ends with the drawing.
  */
 export function FoodPickerRehearsal({ make }: { make: () => FoodPickerController }) {
-  const [c] = useState(make);
-  useEffect(() => () => c.endLifetime(), [c]);
-  return <PickerView controller={c} />;
+  const c = useRehearsalController(make);
+  return c ? <PickerView controller={c} /> : null;
 }
 
 /** The page's elements; the page and its rehearsal share them, so the rehearsal draws what the page shows. */

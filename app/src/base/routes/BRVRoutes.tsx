@@ -35,13 +35,14 @@ export class BRVRoutes {
     {
       name: "/weightDetail",
       load: async () => {
-        const [{ WeightDetailPage, WeightDetailControllerBinding }, { HomeController }] = await Promise.all([
-          import("../../home/weightDetail"),
-          import("../../home/HomeController"),
-        ]);
+        const [
+          { WeightDetailPage, WeightDetailControllerBinding, WeightDetailRehearsal },
+          { HomeController },
+        ] = await Promise.all([import("../../home/weightDetail"), import("../../home/HomeController")]);
         return {
           page: () => <WeightDetailPage homeController={Get.find(HomeController)} />,
           binding: WeightDetailControllerBinding,
+          rehearsal: () => <WeightDetailRehearsal />,
         };
       },
     },
@@ -228,8 +229,10 @@ export class BRVRoutes {
     {
       name: "/homeQingduanshi",
       load: async () => {
-        const { lightFastingPage, LightFastingBinding } = await import("../../home/qingduanshi");
-        return { page: lightFastingPage, binding: LightFastingBinding };
+        const { lightFastingPage, lightFastingRehearsal, LightFastingBinding } = await import(
+          "../../home/qingduanshi"
+        );
+        return { page: lightFastingPage, binding: LightFastingBinding, rehearsal: lightFastingRehearsal };
       },
     },
     {

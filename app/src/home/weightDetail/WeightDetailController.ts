@@ -60,6 +60,11 @@ export class WeightDetailController extends Controller {
 
   /** The page first shows empty charts; their weights are asked for once that is painted. */
   override onInit(): void {
+    this.showEmptyCharts();
+  }
+
+  /** Zero weights and the days left to the target date, as the page first shows. */
+  showEmptyCharts(): void {
     this.weekWeights = zeros(7);
     this.monthWeights = zeros(30);
     this.remainingDays = daysLeft(this.homeController.user.target_weight_time, now());

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { BRVRoutes } from "../../base/routes/BRVRoutes";
 import { Common } from "../../common/Common";
@@ -50,6 +50,20 @@ async function open(user: Partial<typeof USER> = {}) {
 const card = (id: string) => screen.getByTestId(id);
 
 describe("WeightDetailPage", () => {
+  it("is rehearsed as it first shows, asking for nothing and leaving no timer behind", async () => {
+    currentUser.replace(BRUserModel.fromJson(USER));
+    const { WeightDetailRehearsal } = await import("./index");
+    const { container, unmount } = render(<WeightDetailRehearsal />);
+    expect(card("card-current")).toHaveTextContent("68.0");
+    expect(card("card-time")).toHaveTextContent("剩余70天");
+    expect(screen.getByTestId("weight-line-chart")).toBeInTheDocument();
+    await tick(1000);
+    expect(server.actions).toEqual([]);
+    unmount();
+    expect(container.innerHTML).toBe("");
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it("shows the four weights and the days left", async () => {
     await open();
     expect(card("card-current")).toHaveTextContent("68.0");

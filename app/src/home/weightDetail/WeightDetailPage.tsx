@@ -7,8 +7,8 @@ import { now } from "../../common/clock";
 import { parseLocal } from "../../common/dates";
 import { fixed } from "../../common/numbers";
 import { PeriodSwitch } from "../../common/periodSwitch/PeriodSwitch";
-import { log, useController } from "../../kit";
-import type { HomeController } from "../HomeController";
+import { Get, log, useController, useRehearsalController } from "../../kit";
+import { HomeController } from "../HomeController";
 import { currentWeight } from "../model/currentWeight";
 import { type ChartMode, WeightDetailController } from "./WeightDetailController";
 import styles from "./WeightDetailPage.module.css";
@@ -30,12 +30,32 @@ const kilos = (text: string) => {
 };
 
 /** Weight detail: current, start and target weight, the time left, each editable, and the weight chart. */
-export const WeightDetailPage = observer(function WeightDetailPage({
+export function WeightDetailPage({ homeController }: { homeController: HomeController }) {
+  return <WeightDetailView homeController={homeController} c={useController(WeightDetailController)} />;
+}
+
+/**
+ * The screen as it first shows (the user's weights, empty charts), drawn out of sight with a controller
+ * that is never started: nothing is asked for.
+ */
+export function WeightDetailRehearsal() {
+  const c = useRehearsalController(() => {
+    const home = Get.findIfLive(HomeController);
+    if (!home) return undefined;
+    const c = new WeightDetailController(home);
+    c.showEmptyCharts();
+    return c;
+  });
+  return c ? <WeightDetailView homeController={c.homeController} c={c} /> : null;
+}
+
+const WeightDetailView = observer(function WeightDetailView({
   homeController,
+  c,
 }: {
   homeController: HomeController;
+  c: WeightDetailController;
 }) {
-  const c = useController(WeightDetailController);
   const user = homeController.user;
   const current = currentWeight(user);
 

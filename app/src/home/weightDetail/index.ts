@@ -1,2 +1,2 @@
 export { WeightDetailControllerBinding } from "./WeightDetailControllerBinding";
-export { WeightDetailPage } from "./WeightDetailPage";
+export { WeightDetailPage, WeightDetailRehearsal } from "./WeightDetailPage";
