@@ -8,10 +8,10 @@ import { parseMoment } from "../../common/dates";
 import { Get, Nav } from "../../kit";
 import { capturePopups } from "../../testing/capturePopups";
 import { FASTING_LOOK } from "../fasting/phaseLooks";
-import { HomeController } from "../HomeController";
+import type { HomeController } from "../HomeController";
 import { LightFastingModel } from "../model/LightFastingModel";
 import { LightFastingController } from "./LightFastingController";
-import { LightFastingPage, LightFastingRehearsal } from "./LightFastingPage";
+import { LightFastingPage } from "./LightFastingPage";
 import { testHome } from "./testHome";
 
 let home: HomeController;
@@ -44,28 +44,6 @@ const showPage = () => render(<LightFastingPage homeController={home} />);
 const set = (fields: Record<string, unknown>) => act(() => runInAction(() => Object.assign(home, fields)));
 /** Shows the last popup the screen asked for, as the navigator would. */
 const showPopup = () => render(popups.at(-1)!);
-
-describe("the rehearsal", () => {
-  it("draws the dashboard's phase with a controller that never starts: no ticking, no request, no hook", async () => {
-    vi.useFakeTimers({ now: parseMoment("2025-03-18 12:00:00") });
-    try {
-      Get.put(HomeController, home);
-      const sent = vi.spyOn(LightFastingController.prototype, "getQAList");
-      const hook = home.lightFasting;
-      const { container, unmount } = render(<LightFastingRehearsal />);
-      expect(screen.getByTestId("action-button")).toHaveTextContent("提前开始禁食");
-      expect(screen.getByTestId("ring-elapsed")).toHaveTextContent("01:02:05");
-      expect(vi.getTimerCount()).toBe(0);
-      await act(() => vi.advanceTimersByTimeAsync(2000));
-      expect(sent).not.toHaveBeenCalled();
-      expect(home.lightFasting).toBe(hook);
-      unmount();
-      expect(container.innerHTML).toBe("");
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-});
 
 describe("the phase", () => {
   it("eating: the green action, the eating times, the ring's figures never below zero", () => {

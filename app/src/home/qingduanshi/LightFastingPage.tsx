@@ -4,9 +4,9 @@ import { useCallback, useMemo } from "react";
 import { image } from "../../assets/images";
 import { now } from "../../common/clock";
 import { LiveText } from "../../common/LiveText";
-import { Get, Nav, useController, useRehearsalController, w } from "../../kit";
+import { Nav, useController } from "../../kit";
 import { ActionText } from "../fasting/phaseLooks";
-import { HomeController } from "../HomeController";
+import type { HomeController } from "../HomeController";
 import { showQDSCalendarPopup } from "./calendar/QDSCalendarPopup";
 import { LightFastingController } from "./LightFastingController";
 import styles from "./LightFastingPage.module.css";
@@ -15,11 +15,8 @@ import { formatDuration } from "./monthRecords";
 import { openPhaseDialog, showScreenFixedTypeDialog } from "./PhaseDialogs";
 import { AxisLegend, PlanTimeAxisWidget } from "./PlanTimeAxisWidget";
 import { drawnShare, ProgressRing, type RingColors } from "./ProgressRing";
-import { planAxisLayout } from "./planAxisLayout";
 
 const GREEN = "#0EB478";
-/** About the axis's design width; any width makes its layout run through. */
-const REHEARSED_AXIS_WIDTH = 300;
 const PINK = "#FF5A8C";
 
 const EATING_RING: RingColors = {
@@ -40,33 +37,8 @@ interface Props {
 }
 
 /** The light-fasting screen: the live phase with its ring, the phase actions, today's plan and the Q&A. */
-export function LightFastingPage({ homeController }: Props) {
-  return <LightFastingView home={homeController} c={useController(LightFastingController)} />;
-}
-
-/**
- * The screen as it first shows (the dashboard's phase, no plan or Q&A yet), drawn out of sight with a
- * controller that is never started: no ticking, no request.
- */
-export function LightFastingRehearsal() {
-  const c = useRehearsalController(() => {
-    const home = Get.findIfLive(HomeController);
-    if (!home) return undefined;
-    // The axis lays itself out once it has measured its width, which a rehearsal is gone before: its
-    // layout (date texts and all) runs once here instead.
-    planAxisLayout(home.dayPlanTimes, [], w(REHEARSED_AXIS_WIDTH));
-    return new LightFastingController(home);
-  });
-  return c ? <LightFastingView home={c.homeController} c={c} /> : null;
-}
-
-const LightFastingView = observer(function LightFastingView({
-  home,
-  c,
-}: {
-  home: HomeController;
-  c: LightFastingController;
-}) {
+export const LightFastingPage = observer(function LightFastingPage({ homeController: home }: Props) {
+  const c = useController(LightFastingController);
   return (
     <div className={styles.page} style={{ background: home.phaseColor }}>
       <img className={styles.backdrop} src={image(home.phaseImage)} alt="" />

@@ -1,4 +1,4 @@
 export { KnowContentBinding } from "./knowContent/KnowContentBinding";
 export { LightFastingBinding } from "./LightFastingBinding";
-export { knowContentPage, lightFastingPage, lightFastingRehearsal, lightFastingTypePage } from "./routePages";
+export { knowContentPage, lightFastingPage, lightFastingTypePage } from "./routePages";
 export { LightFastingTypeBinding } from "./type/LightFastingTypeBinding";
