@@ -3,7 +3,7 @@ import { Common } from "../common/Common";
 import { now, nowMs } from "../common/clock";
 import { formatDay } from "../common/dates";
 import { asMap } from "../common/json";
-import { Controller, log, messageOf, Nav } from "../kit";
+import { Controller, Get, log, messageOf, Nav, useRehearsalController } from "../kit";
 import { type BRUserModel, currentUser, loadStoredUser, refreshUser } from "../login/model";
 import { checkIn } from "../network/api/fasting";
 import { getIndexData, getStep } from "../network/api/records";
@@ -446,4 +446,17 @@ export class HomeController extends Controller {
     const at = now();
     this.fasting.apply(computeWindow(this.currentMode, modeMap.upper_mode_info, at), at);
   }
+}
+
+/**
+ * The never-started controller of a rehearsed screen that opens over the dashboard and reads from it;
+ * none while the dashboard is not live (that screen's opening would have nothing to show either).
+ */
+export function useDashboardRehearsalController<C extends Controller>(
+  make: (home: HomeController) => C,
+): C | undefined {
+  return useRehearsalController(() => {
+    const home = Get.findIfLive(HomeController);
+    return home ? make(home) : undefined;
+  });
 }

@@ -5,9 +5,9 @@ import { getAppBar } from "../common/AppBar";
 import { Common } from "../common/Common";
 import { RefreshList } from "../common/list";
 import { fixed } from "../common/numbers";
-import { HomeController } from "../home/HomeController";
+import { HomeController, useDashboardRehearsalController } from "../home/HomeController";
 import type { BRFoodListModel } from "../home/model/BRFoodListModel";
-import { Get, log, Nav, TapRehearsal, useController, useRehearsalController } from "../kit";
+import { Get, log, Nav, TapRehearsal, useController } from "../kit";
 import { CalendarPopup } from "./calendar/CalendarPopup";
 import { PAGE_SIZE } from "./DayRecordList";
 import { FoodRecordSheet } from "./foodSheet/FoodRecordSheet";
@@ -122,9 +122,7 @@ function recordView(c: RecordController, actions: RecordActions): ReactNode {
  * A tap is played beside it, on a hidden button of its own.
  */
 export function RecordRehearsal() {
-  const c = useRehearsalController(() => {
-    const home = Get.findIfLive(HomeController);
-    if (!home) return undefined;
+  const c = useDashboardRehearsalController((home) => {
     const c = new RecordController(home);
     c.getCarbonFatProteinData();
     c.getEatSportsData();

@@ -7,8 +7,8 @@ import { now } from "../../common/clock";
 import { parseLocal } from "../../common/dates";
 import { fixed } from "../../common/numbers";
 import { PeriodSwitch } from "../../common/periodSwitch/PeriodSwitch";
-import { Get, log, useController, useRehearsalController } from "../../kit";
-import { HomeController } from "../HomeController";
+import { Get, log, useController } from "../../kit";
+import { type HomeController, useDashboardRehearsalController } from "../HomeController";
 import { currentWeight } from "../model/currentWeight";
 import { type ChartMode, WeightDetailController } from "./WeightDetailController";
 import styles from "./WeightDetailPage.module.css";
@@ -39,9 +39,7 @@ export function WeightDetailPage({ homeController }: { homeController: HomeContr
  * that is never started: nothing is asked for.
  */
 export function WeightDetailRehearsal() {
-  const c = useRehearsalController(() => {
-    const home = Get.findIfLive(HomeController);
-    if (!home) return undefined;
+  const c = useDashboardRehearsalController((home) => {
     const c = new WeightDetailController(home);
     c.showEmptyCharts();
     return c;
