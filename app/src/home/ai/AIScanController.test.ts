@@ -350,6 +350,8 @@ describe("a recognition that fails", () => {
 });
 
 describe("closing the page", () => {
+  const catalogueAsked = (b: ReturnType<typeof fakeBackend>) =>
+    b.requests.some((r) => !r.url.includes("/oauth/") && !r.url.includes("/image-classify/"));
   it.each<[string, (backend: ReturnType<typeof fakeBackend>) => void, number]>([
     ["while the catalogue reply is pending", (b) => (b.steps.catalogue = hanging), 0],
     ["during the 3 s pause before the result", () => {}, 1000],
@@ -361,6 +363,9 @@ describe("closing the page", () => {
     const c = await openScan(fakePlatform(camera));
     await c.takePicture();
     await vi.advanceTimersByTimeAsync(wait);
+    // The earlier replies' bodies are read on the real clock: the pending case closes only once the
+    // catalogue has really been asked, not while an earlier reply is still being read.
+    if (wait === 0) await vi.waitFor(() => expect(catalogueAsked(backend)).toBe(true));
     const requests = backend.requests.length;
 
     close(c);
