@@ -14,6 +14,9 @@ const remembered = new Map<string, Size>();
 export function useBoxSize<T extends HTMLElement>(remember?: string): [RefObject<T | null>, Size] {
   const ref = useRef<T>(null);
   const [size, setSize] = useState<Size>(() => (remember && remembered.get(remember)) || { width: 0, height: 0 });
+  // The size last asked for: an unchanged size asks for no update, which React may answer by rendering the
+  // component again before it finds nothing changed.
+  const drawn = useRef(size);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
@@ -23,7 +26,9 @@ export function useBoxSize<T extends HTMLElement>(remember?: string): [RefObject
       // A hidden tab or page measures 0 × 0: keeping the last size spares drawing the chart away and back.
       if (width === 0 && height === 0) return;
       if (remember) remembered.set(remember, { width, height });
-      setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+      if (drawn.current.width === width && drawn.current.height === height) return;
+      drawn.current = { width, height };
+      setSize(drawn.current);
     };
     measure();
     if (typeof ResizeObserver === "undefined") return;
