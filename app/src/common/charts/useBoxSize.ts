@@ -13,7 +13,9 @@ const remembered = new Map<string, Size>();
  */
 export function useBoxSize<T extends HTMLElement>(remember?: string): [RefObject<T | null>, Size] {
   const ref = useRef<T>(null);
-  const [size, setSize] = useState<Size>(() => (remember && remembered.get(remember)) || { width: 0, height: 0 });
+  const [size, setSize] = useState<Size>(
+    () => (remember && remembered.get(remember)) || { width: 0, height: 0 },
+  );
   // The size last asked for: an unchanged size asks for no update, which React may answer by rendering the
   // component again before it finds nothing changed.
   const drawn = useRef(size);
