@@ -243,7 +243,8 @@ export class BRVRoutes {
     {
       name: "/qingduanshiKnow",
       load: async () => {
-        const { knowContentPage, KnowContentBinding } = await import("../../home/qingduanshi");
+        // Its own chunk: the article's sanitiser is most of the light-fasting code, which loads ahead.
+        const { knowContentPage, KnowContentBinding } = await import("../../home/qingduanshi/knowContent");
         return { page: knowContentPage, binding: KnowContentBinding };
       },
     },
