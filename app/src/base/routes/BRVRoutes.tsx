@@ -229,8 +229,10 @@ export class BRVRoutes {
     {
       name: "/homeQingduanshi",
       load: async () => {
-        const { lightFastingPage, LightFastingBinding } = await import("../../home/qingduanshi");
-        return { page: lightFastingPage, binding: LightFastingBinding };
+        const { lightFastingPage, lightFastingRehearsal, LightFastingBinding } = await import(
+          "../../home/qingduanshi"
+        );
+        return { page: lightFastingPage, binding: LightFastingBinding, rehearsal: lightFastingRehearsal };
       },
     },
     {
