@@ -155,7 +155,10 @@ export class Navigator<R extends object = Routes> {
   private addRehearsal(name: string, rehearsal: NonNullable<Screen["rehearsal"]>): void {
     if (this.rehearsals.some((r) => r.name === name)) return;
     const parts = typeof rehearsal === "function" ? [rehearsal] : rehearsal;
-    this.rehearsals = [...this.rehearsals, ...parts.map((draw, i) => ({ name: i ? `${name}#${i}` : name, draw }))];
+    this.rehearsals = [
+      ...this.rehearsals,
+      ...parts.map((draw, i) => ({ name: i ? `${name}#${i}` : name, draw })),
+    ];
   }
 
   forgetLeaving(id: string): void {
