@@ -409,8 +409,8 @@ describe("lifecycle", () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(loads.map((l) => l.name)).toEqual(["/record", "/weightDetail"]);
     loads[1]!.done();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(loads.map((l) => l.name)).toEqual(["/record", "/weightDetail", "/homeQingduanshi"]);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(loads).toHaveLength(2);
   });
 
   it("a dashboard closed meanwhile fetches nothing more ahead", async () => {

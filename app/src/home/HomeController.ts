@@ -23,12 +23,12 @@ const LOAD_FAILED = "加载数据失败";
 /**
  * The screens the dashboard's cards open, in the order they are fetched ahead, each with its wait after
  * the one before is in: the record screen is often the session's first tap, which then need not wait
- * for the others' code and rehearsals.
+ * for the others' code and rehearsals. (The light-fasting screen is not among them: its code and its
+ * rehearsal made a long task in the dashboard's first seconds.)
  */
 const WARMED_SCREENS = [
   ["/record", 0],
   ["/weightDetail", 1000],
-  ["/homeQingduanshi", 0],
 ] as const;
 
 /**

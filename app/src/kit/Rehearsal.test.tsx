@@ -1,9 +1,7 @@
 import { act, render } from "@testing-library/react";
-import { runInAction } from "mobx";
 import { describe, expect, it, vi } from "vitest";
 import { rehearsalChanges } from "../testing/rehearsalChanges";
-import { Nav } from "./navigator";
-import { Rehearsal, RehearsalHost } from "./Rehearsal";
+import { Rehearsal } from "./Rehearsal";
 
 const changes = (run: () => Promise<void> | void) => rehearsalChanges("[data-testid=drawn]", run);
 
@@ -53,35 +51,5 @@ describe("a rehearsal", () => {
     await act(async () => {});
     expect(container.innerHTML).toBe("<span>页面</span>");
     vi.restoreAllMocks();
-  });
-});
-
-describe("the rehearsal host", () => {
-  it("draws the screens loaded ahead one after the other, each gone before the next is drawn", async () => {
-    const saw: string[] = [];
-    const part = (name: string) => () => {
-      saw.push(name);
-      return <p data-testid="drawn">{name}</p>;
-    };
-    runInAction(() => {
-      Nav.rehearsals = [
-        { name: "/host-a", draw: part("a") },
-        { name: "/host-b", draw: part("b") },
-      ];
-    });
-    const changes = await rehearsalChanges("[data-testid=drawn]", async () => {
-      render(<RehearsalHost />);
-      await act(async () => {});
-      // A screen loaded later joins the queue.
-      runInAction(() => {
-        Nav.rehearsals = [...Nav.rehearsals, { name: "/host-a#1", draw: part("a#1") }];
-      });
-      await act(async () => {});
-    });
-    expect(saw).toEqual(["a", "b", "a#1"]);
-    expect(changes).toEqual(["added", "removed", "added", "removed", "added", "removed"]);
-    runInAction(() => {
-      Nav.rehearsals = [];
-    });
   });
 });

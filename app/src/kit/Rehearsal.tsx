@@ -37,13 +37,10 @@ export function Rehearsal({
   draw,
   placement = styles.page,
   popup,
-  onDone,
 }: {
   name: string;
   when: boolean;
   draw: () => ReactNode;
-  /** Called once the view has been drawn and removed, or at once if it was drawn before. */
-  onDone?: () => void;
   /** A class that places the view where it shows (by default, where a page sits). */
   placement?: string;
   /**
@@ -66,11 +63,6 @@ export function Rehearsal({
     rehearsed.add(name);
     setPhase("done");
   }, [phase, name]);
-  const done = useRef(onDone);
-  done.current = onDone;
-  useEffect(() => {
-    if (phase === "done") done.current?.();
-  }, [phase]);
   if (phase !== "drawing") return null;
   return (
     <div ref={box} className={`${styles.rehearsal} ${placement}`} aria-hidden="true" inert>
@@ -104,22 +96,12 @@ export function useRehearsalController<C extends Controller>(make: () => C | und
   return c;
 }
 
-/**
- * Rehearses each screen loaded ahead that has a rehearsal, once its code is in: one after the other, each
- * once the one before is drawn, so two never share a task.
- */
+/** Rehearses each screen loaded ahead that has a rehearsal, once its code is in. */
 export const RehearsalHost = observer(function RehearsalHost() {
-  const [drawn, setDrawn] = useState(0);
   return (
     <>
-      {Nav.rehearsals.slice(0, drawn + 1).map(({ name, draw }, i) => (
-        <Rehearsal
-          key={name}
-          name={name}
-          when
-          draw={draw}
-          onDone={() => setDrawn((count) => Math.max(count, i + 1))}
-        />
+      {Nav.rehearsals.map(({ name, draw }) => (
+        <Rehearsal key={name} name={name} when draw={draw} />
       ))}
     </>
   );

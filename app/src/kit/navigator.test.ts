@@ -246,29 +246,19 @@ describe("the stack operations", () => {
     expect(loads).toEqual(["/ahead"]);
   });
 
-  it("a screen loaded ahead with a rehearsal has it drawn once, however often it is warmed; one in parts, each part", async () => {
+  it("a screen loaded ahead with a rehearsal has it drawn once, however often it is warmed", async () => {
     const draw = () => "rehearsed";
-    const top = () => "top";
-    const bottom = () => "bottom";
     nav.setRoutes([
       ...routes,
       { name: "/ahead", load: async () => ({ page: () => "ahead", rehearsal: draw }) },
       { name: "/plain", load: async () => ({ page: () => "plain" }) },
-      { name: "/parts", load: async () => ({ page: () => "parts", rehearsal: [top, bottom] }) },
     ]);
     void nav.warm("/ahead");
     void nav.warm("/plain");
     await settle();
     void nav.warm("/ahead");
-    void nav.warm("/parts");
     await settle();
-    void nav.warm("/parts");
-    await settle();
-    expect(nav.rehearsals).toEqual([
-      { name: "/ahead", draw },
-      { name: "/parts", draw: top },
-      { name: "/parts#1", draw: bottom },
-    ]);
+    expect(nav.rehearsals).toEqual([{ name: "/ahead", draw }]);
   });
 });
 

@@ -152,13 +152,8 @@ export class Navigator<R extends object = Routes> {
     return this.popup<T>("bottomSheet", element, options);
   }
 
-  private addRehearsal(name: string, rehearsal: NonNullable<Screen["rehearsal"]>): void {
-    if (this.rehearsals.some((r) => r.name === name)) return;
-    const parts = typeof rehearsal === "function" ? [rehearsal] : rehearsal;
-    this.rehearsals = [
-      ...this.rehearsals,
-      ...parts.map((draw, i) => ({ name: i ? `${name}#${i}` : name, draw })),
-    ];
+  private addRehearsal(name: string, draw: () => ReactNode): void {
+    if (!this.rehearsals.some((r) => r.name === name)) this.rehearsals = [...this.rehearsals, { name, draw }];
   }
 
   forgetLeaving(id: string): void {

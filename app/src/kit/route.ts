@@ -13,10 +13,9 @@ export interface Screen<A = unknown> {
   binding?: Binding;
   /**
    * The page as it first shows, made without a controller's lifetime (no request, no timer), drawn once
-   * out of sight when the screen's code is loaded ahead, so its first opening runs warm. A large page may
-   * give it in parts, drawn one after the other, each laid out in a task of its own.
+   * out of sight when the screen's code is loaded ahead, so its first opening runs warm.
    */
-  rehearsal?: (() => ReactNode) | readonly (() => ReactNode)[];
+  rehearsal?: () => ReactNode;
 }
 
 /**

@@ -229,10 +229,8 @@ export class BRVRoutes {
     {
       name: "/homeQingduanshi",
       load: async () => {
-        const { lightFastingPage, lightFastingRehearsal, LightFastingBinding } = await import(
-          "../../home/qingduanshi"
-        );
-        return { page: lightFastingPage, binding: LightFastingBinding, rehearsal: lightFastingRehearsal };
+        const { lightFastingPage, LightFastingBinding } = await import("../../home/qingduanshi");
+        return { page: lightFastingPage, binding: LightFastingBinding };
       },
     },
     {

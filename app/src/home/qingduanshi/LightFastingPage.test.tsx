@@ -8,10 +8,10 @@ import { parseMoment } from "../../common/dates";
 import { Get, Nav } from "../../kit";
 import { capturePopups } from "../../testing/capturePopups";
 import { FASTING_LOOK } from "../fasting/phaseLooks";
-import { HomeController } from "../HomeController";
+import type { HomeController } from "../HomeController";
 import { LightFastingModel } from "../model/LightFastingModel";
 import { LightFastingController } from "./LightFastingController";
-import { LightFastingPage, LightFastingRehearsal, REHEARSED_PARTS } from "./LightFastingPage";
+import { LightFastingPage } from "./LightFastingPage";
 import { testHome } from "./testHome";
 
 let home: HomeController;
@@ -44,38 +44,6 @@ const showPage = () => render(<LightFastingPage homeController={home} />);
 const set = (fields: Record<string, unknown>) => act(() => runInAction(() => Object.assign(home, fields)));
 /** Shows the last popup the screen asked for, as the navigator would. */
 const showPopup = () => render(popups.at(-1)!);
-
-describe("the rehearsal", () => {
-  it("draws the dashboard's phase in parts with controllers that never start: no ticking, no request, no hook", async () => {
-    vi.useFakeTimers({ now: parseMoment("2025-03-18 12:00:00") });
-    try {
-      Get.put(HomeController, home);
-      set({ dayPlanTimes: "2025-03-18 10:00:00,2025-03-18 18:00:00,2025-03-19 10:00:00" });
-      const sent = vi.spyOn(LightFastingController.prototype, "getQAList");
-      const hook = home.lightFasting;
-      const ring = render(<LightFastingRehearsal part="ring" />);
-      expect(screen.getByTestId("ring-elapsed")).toHaveTextContent("01:02:05");
-      expect(screen.queryByTestId("action-button")).toBeNull();
-      ring.unmount();
-      // Together the parts draw every piece of the screen once.
-      const parts = REHEARSED_PARTS.map((part) => render(<LightFastingRehearsal part={part} />));
-      for (const id of ["phase-text", "ring-elapsed", "times-row", "action-button", "plan-axis", "qa-card"])
-        expect(screen.getAllByTestId(id)).toHaveLength(1);
-      expect(screen.getByTestId("action-button")).toHaveTextContent("提前开始禁食");
-      expect(screen.getByTestId("plan-axis")).toHaveAttribute("data-plan", home.dayPlanTimes);
-      expect(screen.getAllByRole("button", { name: /饮食打卡/ })).toHaveLength(1);
-      expect(screen.getAllByRole("heading", { name: "轻断食" })).toHaveLength(1);
-      expect(vi.getTimerCount()).toBe(0);
-      await act(() => vi.advanceTimersByTimeAsync(2000));
-      expect(sent).not.toHaveBeenCalled();
-      expect(home.lightFasting).toBe(hook);
-      for (const part of parts) part.unmount();
-      expect(parts.map((part) => part.container.innerHTML).join("")).toBe("");
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-});
 
 describe("the phase", () => {
   it("eating: the green action, the eating times, the ring's figures never below zero", () => {

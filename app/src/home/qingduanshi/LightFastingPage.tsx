@@ -6,7 +6,7 @@ import { now } from "../../common/clock";
 import { LiveText } from "../../common/LiveText";
 import { Nav, useController } from "../../kit";
 import { ActionText } from "../fasting/phaseLooks";
-import { type HomeController, useDashboardRehearsalController } from "../HomeController";
+import type { HomeController } from "../HomeController";
 import { showQDSCalendarPopup } from "./calendar/QDSCalendarPopup";
 import { LightFastingController } from "./LightFastingController";
 import styles from "./LightFastingPage.module.css";
@@ -37,122 +37,60 @@ interface Props {
 }
 
 /** The light-fasting screen: the live phase with its ring, the phase actions, today's plan and the Q&A. */
-export function LightFastingPage({ homeController }: Props) {
-  return <LightFastingView home={homeController} c={useController(LightFastingController)} />;
-}
-
-/**
- * What a drawing of the screen holds: all of it, or one of the parts its rehearsal is cut into (the bars
- * with the phase's times and actions, the phase title, the ring, the check-in with the Q&A, the plan).
- */
-export type ScreenPart = "whole" | "bars" | "phase" | "ring" | "checkIn" | "plan";
-
-/** The rehearsal's parts, each about a quarter of the whole screen's first layout. */
-export const REHEARSED_PARTS = ["bars", "phase", "ring", "checkIn", "plan"] as const;
-
-/**
- * The screen as it first shows (the dashboard's phase, no plan or Q&A yet), drawn out of sight with a
- * controller that is never started: no ticking, no request. It is drawn in parts, each laid out in a
- * task of its own, as the whole screen at once made a long task on the dashboard under it.
- */
-export function LightFastingRehearsal({ part }: { part: (typeof REHEARSED_PARTS)[number] }) {
-  const c = useDashboardRehearsalController((home) => new LightFastingController(home));
-  return c ? <LightFastingView home={c.homeController} c={c} part={part} /> : null;
-}
-
-const LightFastingView = observer(function LightFastingView({
-  home,
-  c,
-  part = "whole",
-}: {
-  home: HomeController;
-  c: LightFastingController;
-  part?: ScreenPart;
-}) {
-  const has = (drawn: ScreenPart) => part === "whole" || part === drawn;
+export const LightFastingPage = observer(function LightFastingPage({ homeController: home }: Props) {
+  const c = useController(LightFastingController);
   return (
     <div className={styles.page} style={{ background: home.phaseColor }}>
-      {has("bars") && (
-        <>
-          <img className={styles.backdrop} src={image(home.phaseImage)} alt="" />
-          <TopBar c={c} />
-        </>
-      )}
+      <img className={styles.backdrop} src={image(home.phaseImage)} alt="" />
+      <TopBar c={c} />
       <div className={styles.content}>
-        {has("phase") && <PhaseRow home={home} />}
-        {has("ring") && <Ring home={home} c={c} />}
-        {has("bars") && <TimesAndActions home={home} c={c} />}
-        {has("checkIn") && <CheckInButton home={home} c={c} />}
-        {has("plan") && (
-          <section className={styles.planCard}>
-            <AxisLegend />
-            <TodayAxis home={home} c={c} />
-          </section>
-        )}
-        {has("checkIn") && <Questions c={c} />}
+        <PhaseRow home={home} />
+        <Ring home={home} c={c} />
+        <TimesRow home={home} />
+        <div className={styles.buttons}>
+          <ActionButton home={home} c={c} />
+          <button
+            type="button"
+            className={styles.pill}
+            style={{ color: GREEN, borderColor: GREEN }}
+            onClick={() => showScreenFixedTypeDialog(home, c)}
+          >
+            修改用餐计划
+          </button>
+        </div>
+        <button
+          type="button"
+          className={styles.checkIn}
+          onClick={() =>
+            showMealRecordBottomSheet(
+              home,
+              now(),
+              c.todayEatStart || home.dayEatStart,
+              c.todayFastEnd || home.dayFastEnd,
+              false,
+            )
+          }
+        >
+          <img className={styles.checkInIcon} src={image("images/qingduanshiysdk@3x.png")} alt="" />
+          <span className={styles.checkInTexts}>
+            <span className={styles.checkInTitle}>饮食打卡</span>
+            <span className={styles.checkInCaption}>去记录今天的饮食</span>
+          </span>
+          <img className={styles.arrow} src={image("images/qingduanshijiantou@3x.png")} alt="" />
+        </button>
+        <section className={styles.planCard}>
+          <AxisLegend />
+          <TodayAxis home={home} c={c} />
+        </section>
+        <div className={styles.heading}>
+          <img src={image("images/qingduanshideng@3x.png")} alt="" />
+          了解轻断食
+        </div>
+        <QACard c={c} />
       </div>
     </div>
   );
 });
-
-/** The phase's times and its two actions. */
-function TimesAndActions({ home, c }: { home: HomeController; c: LightFastingController }) {
-  return (
-    <>
-      <TimesRow home={home} />
-      <div className={styles.buttons}>
-        <ActionButton home={home} c={c} />
-        <button
-          type="button"
-          className={styles.pill}
-          style={{ color: GREEN, borderColor: GREEN }}
-          onClick={() => showScreenFixedTypeDialog(home, c)}
-        >
-          修改用餐计划
-        </button>
-      </div>
-    </>
-  );
-}
-
-/** The meal check-in. */
-function CheckInButton({ home, c }: { home: HomeController; c: LightFastingController }) {
-  return (
-    <button
-      type="button"
-      className={styles.checkIn}
-      onClick={() =>
-        showMealRecordBottomSheet(
-          home,
-          now(),
-          c.todayEatStart || home.dayEatStart,
-          c.todayFastEnd || home.dayFastEnd,
-          false,
-        )
-      }
-    >
-      <img className={styles.checkInIcon} src={image("images/qingduanshiysdk@3x.png")} alt="" />
-      <span className={styles.checkInTexts}>
-        <span className={styles.checkInTitle}>饮食打卡</span>
-        <span className={styles.checkInCaption}>去记录今天的饮食</span>
-      </span>
-      <img className={styles.arrow} src={image("images/qingduanshijiantou@3x.png")} alt="" />
-    </button>
-  );
-}
-
-/** The Q&A's heading and its card. */
-function Questions({ c }: { c: LightFastingController }) {
-  return (
-    <>
-      <div className={styles.heading}>
-        <img src={image("images/qingduanshideng@3x.png")} alt="" />
-        了解轻断食
-      </div>
-      <QACard c={c} />
-    </>
-  );
-}
 
 const TopBar = observer(function TopBar({ c }: { c: LightFastingController }) {
   return (

@@ -1,3 +1,3 @@
 export { LightFastingBinding } from "./LightFastingBinding";
-export { lightFastingPage, lightFastingRehearsal, lightFastingTypePage } from "./routePages";
+export { lightFastingPage, lightFastingTypePage } from "./routePages";
 export { LightFastingTypeBinding } from "./type/LightFastingTypeBinding";
