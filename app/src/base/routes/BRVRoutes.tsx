@@ -243,7 +243,7 @@ export class BRVRoutes {
     {
       name: "/qingduanshiKnow",
       load: async () => {
-        // Its own chunk: the article's sanitiser is most of the light-fasting code, which loads ahead.
+        // Its own chunk: the article's HTML sanitiser was half of the light-fasting code the screen waits for.
         const { knowContentPage, KnowContentBinding } = await import("../../home/qingduanshi/knowContent");
         return { page: knowContentPage, binding: KnowContentBinding };
       },
