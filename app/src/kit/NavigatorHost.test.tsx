@@ -1,5 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
-import { afterEach, expect, it } from "vitest";
+import { afterEach, expect, it, vi } from "vitest";
 import { NavigatorHost } from "./NavigatorHost";
 import { Nav } from "./navigator";
 import { Get } from "./registry";
@@ -8,7 +8,7 @@ afterEach(() => Get.reset());
 
 const settle = () => act(async () => new Promise((done) => setTimeout(done, 0)));
 
-it("names a popup by its label, and a closing popup takes no more taps while it fades out", async () => {
+it("names a popup by its label, and a closing popup takes no more taps or keys while it fades out, without restyling it", async () => {
   Nav.setRoutes([{ name: "/", load: async () => ({ page: () => <p>首页</p> }) }]);
   render(<NavigatorHost />);
   void Nav.offAllNamed("/");
@@ -17,11 +17,18 @@ it("names a popup by its label, and a closing popup takes no more taps while it 
   await settle();
 
   const dialog = screen.getByRole("dialog", { name: "运动项目" });
-  expect(dialog).not.toHaveAttribute("inert");
+  const button = screen.getByRole("button", { name: "确定" });
+  expect(screen.queryByTestId("popup-shield")).toBeNull();
+  button.focus();
   act(() => Nav.back());
   expect(Nav.stack).toHaveLength(1);
   expect(dialog).toBeInTheDocument();
-  expect(dialog).toHaveAttribute("inert");
+  // Covered, out of the accessibility tree and no longer focused; no inherited style on the popup.
+  expect(dialog.lastElementChild).toHaveAttribute("data-testid", "popup-shield");
+  expect(dialog).toHaveAttribute("aria-hidden", "true");
+  await vi.waitFor(() => expect(document.activeElement).not.toBe(button));
+  expect(dialog).not.toHaveAttribute("inert");
+  expect(dialog.getAttribute("style")).toBeNull();
 });
 
 it("shields the page under a new page without restyling it, and a leaving page takes no taps, without restyling either", async () => {

@@ -1,5 +1,6 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { ErrorBoundary } from "./ErrorBoundary";
+import { afterNextPaint } from "./frames";
 import styles from "./NavigatorHost.module.css";
 import type { EntryKind } from "./navigator";
 
@@ -30,15 +31,28 @@ export function PopupFrame({
   children,
 }: PopupFrameProps) {
   const fade = leaving ? styles.fadeOut : "";
+  const layer = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!leaving) return;
+    // A button tapped to close keeps the focus, and a key could press it again while the popup fades out.
+    // Blurred once the closing frame is painted: a blur updates styles at once, in the tap's frame.
+    let mounted = true;
+    afterNextPaint(() => {
+      const focused = document.activeElement;
+      if (mounted && focused instanceof HTMLElement && layer.current?.contains(focused)) focused.blur();
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [leaving]);
   return (
     <div
+      ref={layer}
       className={styles.layer}
       aria-modal={isTop}
       role="dialog"
       aria-label={label}
-      // A closing popup takes no more taps: its buttons would act a second time while it fades out.
-      inert={leaving}
-      style={{ pointerEvents: leaving ? "none" : "auto" }}
+      aria-hidden={leaving || undefined}
     >
       <div
         className={`${styles.barrier} ${fade}`}
@@ -50,6 +64,12 @@ export function PopupFrame({
       <div className={`${kind === "dialog" ? styles.dialogBox : styles.sheetBox} ${fade}`}>
         <ErrorBoundary>{children}</ErrorBoundary>
       </div>
+      {/*
+        A closing popup takes no more taps: its buttons would act a second time while it fades out. A
+        shield over it rather than an inherited style (inert, pointer-events), which would restyle the
+        whole popup in the frame of the tap that closes it.
+      */}
+      {leaving && <div className={styles.shield} data-testid="popup-shield" />}
     </div>
   );
 }
