@@ -55,3 +55,65 @@ it("shields the page under a new page without restyling it, and a leaving page t
   expect(layer("/record").getAttribute("style")).toBeNull();
   expect(shielded("/record")).toBe(true);
 });
+
+it("draws each popup of a kept name into one view: made ahead out of reach, shown, parked again once closed", async () => {
+  forgetAllLeaving();
+  Nav.setRoutes([{ name: "/", load: async () => ({ page: () => <p>首页</p> }) }]);
+  render(<NavigatorHost />);
+  void Nav.offAllNamed("/");
+  await settle();
+  act(() => Nav.keepAhead("sheet", "bottomSheet", <Sheet food="样例" />));
+  await settle();
+  const view = screen.getByTestId("kept");
+  const parked = () => {
+    const layer = view.closest("[aria-hidden]");
+    return (
+      layer !== null &&
+      !layer.hasAttribute("role") &&
+      layer.querySelector("[data-testid=popup-barrier]") === null
+    );
+  };
+  expect(parked()).toBe(true);
+  expect(screen.queryByRole("dialog")).toBeNull();
+  // Made once: a second call keeps the view as it is.
+  act(() => Nav.keepAhead("sheet", "bottomSheet", <Sheet food="另一个" />));
+  await settle();
+  expect(screen.getAllByTestId("kept")).toEqual([view]);
+
+  for (const food of ["米饭", "苹果"]) {
+    void Nav.bottomSheet(<Sheet food={food} />, { label: food, keep: "sheet" });
+    await settle();
+    expect(screen.getByRole("dialog", { name: food })).toContainElement(view);
+    expect(view).toHaveTextContent(food);
+    act(() => screen.getByRole("button", { name: food }).click());
+    // Its fade-out over.
+    act(() => forgetAllLeaving());
+    expect(screen.getAllByTestId("kept")).toEqual([view]);
+    expect(parked()).toBe(true);
+  }
+
+  // Opened again while the last one still fades out: made afresh, and not kept.
+  void Nav.bottomSheet(<Sheet food="鸡蛋" />, { label: "鸡蛋", keep: "sheet" });
+  await settle();
+  act(() => Nav.back());
+  void Nav.bottomSheet(<Sheet food="牛奶" />, { label: "牛奶", keep: "sheet" });
+  await settle();
+  expect(screen.getByRole("dialog", { name: "牛奶" })).not.toContainElement(view);
+  act(() => Nav.back());
+  act(() => forgetAllLeaving());
+  expect(screen.getAllByTestId("kept")).toEqual([view]);
+});
+
+function Sheet({ food }: { food: string }) {
+  return (
+    <div data-testid="kept">
+      <button type="button" onClick={() => Nav.back()}>
+        {food}
+      </button>
+    </div>
+  );
+}
+
+function forgetAllLeaving(): void {
+  for (const entry of [...Nav.leaving]) Nav.forgetLeaving(entry.id);
+}
