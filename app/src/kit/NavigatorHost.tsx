@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { type PointerEvent, useEffect, useRef } from "react";
+import { type PointerEvent, useDeferredValue, useEffect, useRef } from "react";
 import { ErrorBoundary } from "./ErrorBoundary";
 import styles from "./NavigatorHost.module.css";
 import { Nav, type StackEntry } from "./navigator";
@@ -13,19 +13,28 @@ export const NavigatorHost = observer(function NavigatorHost() {
   const { stack, leaving } = Nav;
   const hiddenBelow = lowestVisibleIndex(stack);
   const topPage = topPageIndex(stack);
+  // A view kept ahead is first made at low priority, in slices the browser can paint and answer taps
+  // between; one kept after its popup closed stays as it is.
+  const keptSoFar = useDeferredValue(Nav.kept);
+  const kept = Nav.kept.filter((e) => !e.ahead || keptSoFar.includes(e));
+  const shownUntil = stack.length + leaving.length;
   return (
     <div className={styles.host}>
-      {/* One list, so an entry that starts leaving keeps its mounted view (and its controller) to the end. */}
-      {[...stack, ...leaving].map((entry, index) => {
-        const isLeaving = index >= stack.length;
+      {/*
+        One list, so an entry that starts leaving keeps its mounted view (and its controller) to the end,
+        and a kept popup view, keyed by its name, is the same view parked and shown.
+      */}
+      {[...stack, ...leaving, ...kept].map((entry, index) => {
+        const isLeaving = index >= stack.length && index < shownUntil;
         return (
           <EntryView
-            key={entry.id}
+            key={entry.options.keep ? `keep:${entry.options.keep}` : entry.id}
             entry={entry}
-            covered={!isLeaving && index < hiddenBelow - 1}
+            covered={index < stack.length && index < hiddenBelow - 1}
             isTop={index === stack.length - 1}
-            takesTouches={!isLeaving && index >= topPage}
+            takesTouches={index < stack.length && index >= topPage}
             leaving={isLeaving}
+            parked={index >= shownUntil}
           />
         );
       })}
@@ -64,9 +73,11 @@ interface EntryProps {
    */
   takesTouches: boolean;
   leaving?: boolean;
+  /** A kept popup view out of sight. */
+  parked?: boolean;
 }
 
-function EntryView({ entry, covered, isTop, takesTouches, leaving = false }: EntryProps) {
+function EntryView({ entry, covered, isTop, takesTouches, leaving = false, parked = false }: EntryProps) {
   const onAnimationEnd = () => {
     if (leaving) Nav.forgetLeaving(entry.id);
   };
@@ -96,6 +107,7 @@ function EntryView({ entry, covered, isTop, takesTouches, leaving = false }: Ent
       barrierColor={entry.options.barrierColor}
       isTop={isTop}
       leaving={leaving}
+      parked={parked}
       onBarrierTap={() => isTop && dismissible && Nav.back()}
       onAnimationEnd={onAnimationEnd}
     >

@@ -1,11 +1,12 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
 import { ErrorBoundary } from "./ErrorBoundary";
+import { afterNextPaint } from "./frames";
 import styles from "./NavigatorHost.module.css";
-import type { EntryKind } from "./navigator";
+import type { PopupKind } from "./navigator";
+
+export type { PopupKind } from "./navigator";
 
 const DEFAULT_BARRIER = "rgba(0, 0, 0, 0.54)";
-
-export type PopupKind = Exclude<EntryKind, "page">;
 
 interface PopupFrameProps {
   kind: PopupKind;
@@ -13,6 +14,8 @@ interface PopupFrameProps {
   barrierColor?: string;
   isTop: boolean;
   leaving: boolean;
+  /** A kept view out of sight between its popups (see `PopupOptions.keep`). */
+  parked?: boolean;
   onBarrierTap: () => void;
   onAnimationEnd: () => void;
   children: ReactNode;
@@ -25,31 +28,68 @@ export function PopupFrame({
   barrierColor,
   isTop,
   leaving,
+  parked = false,
   onBarrierTap,
   onAnimationEnd,
   children,
 }: PopupFrameProps) {
-  const fade = leaving ? styles.fadeOut : "";
+  const layer = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!leaving) return;
+    // A button tapped to close keeps the focus, and a key could press it again while the popup fades out.
+    // Blurred once the closing frame is painted: a blur updates styles at once, in the tap's frame.
+    let mounted = true;
+    afterNextPaint(() => {
+      const focused = document.activeElement;
+      if (mounted && focused instanceof HTMLElement && layer.current?.contains(focused)) focused.blur();
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [leaving]);
+  const madeParked = useRef(parked);
+  useLayoutEffect(() => {
+    const el = layer.current;
+    if (!madeParked.current || !el) return;
+    madeParked.current = false;
+    // A view kept ahead is laid out once while out of sight (set and removed in one task, so no frame
+    // draws it) and keeps that layout and its styles: its first showing restyles and lays out only what
+    // its popup changes.
+    el.classList.add(styles.layingOut);
+    void el.offsetHeight;
+    el.classList.remove(styles.layingOut);
+  }, []);
+  const motion = (entering: string) => (parked ? "" : leaving ? styles.fadeOut : entering);
   return (
     <div
-      className={styles.layer}
-      aria-modal={isTop}
-      role="dialog"
-      aria-label={label}
-      // A closing popup takes no more taps: its buttons would act a second time while it fades out.
-      inert={leaving}
-      style={{ pointerEvents: leaving ? "none" : "auto" }}
+      ref={layer}
+      className={`${styles.layer} ${parked ? styles.parked : ""}`}
+      // A parked view is no dialog: there is none to name.
+      {...(parked ? {} : { role: "dialog", "aria-modal": isTop, "aria-label": label })}
+      aria-hidden={leaving || parked || undefined}
     >
       <div
-        className={`${styles.barrier} ${fade}`}
+        className={`${styles.barrier} ${motion(styles.fadeIn)}`}
         style={{ background: barrierColor ?? DEFAULT_BARRIER }}
         onClick={onBarrierTap}
         onAnimationEnd={onAnimationEnd}
-        data-testid="popup-barrier"
+        data-testid={parked ? undefined : "popup-barrier"}
       />
-      <div className={`${kind === "dialog" ? styles.dialogBox : styles.sheetBox} ${fade}`}>
+      <div
+        className={
+          kind === "dialog"
+            ? `${styles.dialogBox} ${motion("")}`
+            : `${styles.sheetBox} ${motion(styles.sheetIn)}`
+        }
+      >
         <ErrorBoundary>{children}</ErrorBoundary>
       </div>
+      {/*
+        A closing popup takes no more taps: its buttons would act a second time while it fades out. A
+        shield over it rather than an inherited style (inert, pointer-events), which would restyle the
+        whole popup in the frame of the tap that closes it.
+      */}
+      {leaving && <div className={styles.shield} data-testid="popup-shield" />}
     </div>
   );
 }

@@ -26,17 +26,6 @@ describe("a rehearsal", () => {
     expect(draw).toHaveBeenCalledTimes(1);
   });
 
-  it("of a popup draws its view in the popup's own frame, out of reach, and leaves nothing behind", async () => {
-    const framed = (run: () => Promise<void> | void) =>
-      rehearsalChanges("[data-testid=popup-barrier] ~ * [data-testid=drawn]", run);
-    expect(
-      await framed(() =>
-        act(() => void render(<Rehearsal name="sheet" when draw={drawn} popup="bottomSheet" />)),
-      ),
-    ).toEqual(["added", "removed"]);
-    expect(document.querySelector("[data-testid=popup-barrier]")).toBeNull();
-  });
-
   it("that fails leaves the page as it was", async () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     const failing = () => {

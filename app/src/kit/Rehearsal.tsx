@@ -3,7 +3,6 @@ import { type ReactNode, startTransition, useEffect, useLayoutEffect, useRef, us
 import type { Controller } from "./Controller";
 import { ErrorBoundary } from "./ErrorBoundary";
 import { Nav } from "./navigator";
-import { PopupFrame, type PopupKind } from "./PopupFrame";
 import styles from "./Rehearsal.module.css";
 
 // Once for the app's life per name: what a rehearsal warms (compiled code, style and font caches) stays warm.
@@ -36,18 +35,12 @@ export function Rehearsal({
   when,
   draw,
   placement = styles.page,
-  popup,
 }: {
   name: string;
   when: boolean;
   draw: () => ReactNode;
   /** A class that places the view where it shows (by default, where a page sits). */
   placement?: string;
-  /**
-   * The view opens as this kind of popup: it is drawn in the popup's own frame (barrier, box and their
-   * animations), whose first drawing is otherwise part of the first opening too.
-   */
-  popup?: PopupKind;
 }) {
   const [phase, setPhase] = useState<Phase>(rehearsed.has(name) ? "done" : "waiting");
   useEffect(() => {
@@ -68,19 +61,11 @@ export function Rehearsal({
     <div ref={box} className={`${styles.rehearsal} ${placement}`} aria-hidden="true" inert>
       {/* A failing rehearsal leaves the app as it was; the opening itself will show the fault. */}
       <ErrorBoundary>
-        {popup ? (
-          <PopupFrame kind={popup} isTop leaving={false} onBarrierTap={ignore} onAnimationEnd={ignore}>
-            <Drawn draw={draw} />
-          </PopupFrame>
-        ) : (
-          <Drawn draw={draw} />
-        )}
+        <Drawn draw={draw} />
       </ErrorBoundary>
     </div>
   );
 }
-
-const ignore = () => {};
 
 function Drawn({ draw }: { draw: () => ReactNode }) {
   return draw();

@@ -12,6 +12,11 @@ export interface PopupOptions {
   /** A tap on the dimmed barrier closes the popup (default true). */
   barrierDismissible?: boolean;
   barrierColor?: string;
+  /**
+   * The popup's view is kept, built and out of sight, once it has closed (or made ahead by `keepAhead`),
+   * and the next popup of that name is drawn into it: only what differs is drawn again.
+   */
+  keep?: string;
 }
 
 export interface StackEntry {
@@ -23,6 +28,8 @@ export interface StackEntry {
   /** A page has none. */
   options: Partial<PopupOptions>;
   resolve: (result: unknown) => void;
+  /** A kept view made ahead by `keepAhead`, before any popup of its name opened. */
+  ahead?: boolean;
 }
 
 let nextId = 0;
@@ -35,6 +42,8 @@ export class Navigator<R extends object = Routes> {
   stack: StackEntry[] = [];
   /** Entries just removed, kept a moment so the host can animate them out. */
   leaving: StackEntry[] = [];
+  /** Kept popup views out of sight, at most one per `keep` name (see `PopupOptions.keep`). */
+  kept: StackEntry[] = [];
   /** Screens loaded ahead whose rehearsal is to be drawn (see `Rehearsal`). */
   rehearsals: { name: string; draw: () => ReactNode }[] = [];
   // Each entry's page takes its own route's arguments; `open` gives it the map its name was opened with.
@@ -44,11 +53,14 @@ export class Navigator<R extends object = Routes> {
   private pending = 0;
 
   constructor() {
-    makeObservable<Navigator<R>, "push" | "remove" | "addRehearsal">(this, {
+    makeObservable<Navigator<R>, "push" | "pushPopup" | "remove" | "addRehearsal">(this, {
       stack: observable.shallow,
       leaving: observable.shallow,
+      kept: observable.shallow,
+      keepAhead: action,
       rehearsals: observable.shallow,
       push: action,
+      pushPopup: action,
       remove: action,
       forgetLeaving: action,
       addRehearsal: action,
@@ -157,23 +169,67 @@ export class Navigator<R extends object = Routes> {
   }
 
   forgetLeaving(id: string): void {
-    this.leaving = this.leaving.filter((e) => e.id !== id);
+    const entry = this.leaving.find((e) => e.id === id);
+    this.leaving = this.leaving.filter((e) => e !== entry);
+    const keep = entry?.options.keep;
+    if (keep && !this.holdsKept(keep)) this.kept = [...this.kept, entry];
   }
 
-  private popup<T>(kind: EntryKind, element: ReactNode, options: PopupOptions): Promise<T | undefined> {
+  /**
+   * Makes the kept view of popups named `keep` ahead, out of sight, from `element` (drawn with nothing
+   * to show: it must start nothing), so even the first popup of that name is drawn into a built view.
+   * Once for the app's life: a name already kept, shown or closing is left as it is.
+   */
+  keepAhead(keep: string, kind: PopupKind, element: ReactNode): void {
+    if (this.holdsKept(keep)) return;
+    this.kept = [
+      ...this.kept,
+      {
+        id: `k${++nextId}`,
+        kind,
+        name: kind,
+        element,
+        transition: transitionOf(kind),
+        options: { keep },
+        resolve: () => {},
+        ahead: true,
+      },
+    ];
+  }
+
+  /** A view of that name is kept, shown or closing. */
+  private holdsKept(keep: string): boolean {
+    return [...this.kept, ...this.stack, ...this.leaving].some((e) => e.options.keep === keep);
+  }
+
+  private popup<T>(kind: PopupKind, element: ReactNode, options: PopupOptions): Promise<T | undefined> {
     return new Promise((resolve) => {
-      this.whenIdle(() => {
-        this.push({
+      this.whenIdle(() =>
+        this.pushPopup({
           id: `p${++nextId}`,
           kind,
           name: kind,
           element,
-          transition: kind === "bottomSheet" ? "rise" : "none",
+          transition: transitionOf(kind),
           options,
           resolve: resolve as (r: unknown) => void,
-        });
-      });
+        }),
+      );
     });
+  }
+
+  /**
+   * A popup takes over the kept view of its name in the same change, so the host draws it into that
+   * view. While another popup of that name is still shown or closing, this one is made afresh, not kept.
+   */
+  private pushPopup(entry: StackEntry): void {
+    const { keep } = entry.options;
+    if (keep !== undefined) {
+      if (this.stack.concat(this.leaving).some((e) => e.options.keep === keep))
+        entry.options = { ...entry.options, keep: undefined };
+      else this.kept = this.kept.filter((e) => e.options.keep !== keep);
+    }
+    this.push(entry);
   }
 
   private open<T>(name: string, args: object | undefined, before: () => void) {
@@ -242,6 +298,12 @@ export class Navigator<R extends object = Routes> {
     Get.disposeScope(entry.id);
     entry.resolve(result);
   }
+}
+
+export type PopupKind = Exclude<EntryKind, "page">;
+
+function transitionOf(kind: PopupKind): Transition {
+  return kind === "bottomSheet" ? "rise" : "none";
 }
 
 export const Nav = new Navigator();

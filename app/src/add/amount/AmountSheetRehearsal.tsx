@@ -1,6 +1,7 @@
-import { Rehearsal } from "../../kit";
+import { useEffect } from "react";
+import { Nav } from "../../kit";
 import { BRFoodModel } from "../model/BRFoodModel";
-import { FoodAmountSheet } from "./FoodAmountSheet";
+import { AMOUNT_SHEET, FoodAmountSheet } from "./FoodAmountSheet";
 import { FoodAmountState } from "./FoodAmountState";
 
 // A food with a portion, a swap and all three arcs, so every part of the sheet is drawn.
@@ -21,14 +22,15 @@ function sampleState(): FoodAmountState {
   return state;
 }
 
-const drawSheet = () => <FoodAmountSheet state={sampleState()} onSave={() => {}} />;
-
 /**
- * Draws the amount sheet once, out of sight, while its screen is idle, and removes it before anything
- * is painted (see the kit's `Rehearsal`). The first opening of the sheet otherwise spent about as long
- * again on running its code for the first time and on the first style and layout of its texts as on the
- * sheet itself; it is drawn in the bottom sheet's own frame, whose first drawing was part of that too.
+ * Makes the amount sheet's kept view once, out of sight, once its screen allows it (see the kit's
+ * `PopupOptions.keep`): the first opening of the sheet then draws only the food's own texts into a view
+ * already made, styled and laid out, where it used to make, style and lay out the whole sheet in the tap.
  */
 export function AmountSheetRehearsal({ when }: { when: boolean }) {
-  return <Rehearsal name="amount sheet" when={when} draw={drawSheet} popup="bottomSheet" />;
+  useEffect(() => {
+    if (when)
+      Nav.keepAhead(AMOUNT_SHEET, "bottomSheet", <FoodAmountSheet state={sampleState()} onSave={() => {}} />);
+  }, [when]);
+  return null;
 }

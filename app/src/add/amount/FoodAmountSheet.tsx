@@ -15,6 +15,9 @@ export interface AmountSheetOptions {
   topBar?: ReactNode;
 }
 
+/** The name the sheet's view is kept under between openings. */
+export const AMOUNT_SHEET = "amount sheet";
+
 /**
  * Opens the amount sheet over the screen for the food already seeded into `state` (`state.open(food)`).
  * It cannot be dragged or tapped away: it closes by its close icon or a successful save.
@@ -26,6 +29,7 @@ export function showDietRecordBottomSheet(
   return Nav.bottomSheet(<FoodAmountSheet state={state} {...options} />, {
     label: state.selectedFood.name,
     barrierDismissible: false,
+    keep: AMOUNT_SHEET,
   });
 }
 

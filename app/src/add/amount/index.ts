@@ -21,8 +21,8 @@
  * tapped on.
  *
  * A screen that opens the sheet renders `<AmountSheetRehearsal when={painted} />` (the food pickers do):
- * once its page has been painted, the sheet is drawn once out of sight and removed before the next frame,
- * so the first real opening finds its code run and its texts laid out before.
+ * once its page has been painted, the sheet's view is made once, out of sight, and every opening (the
+ * first too) draws the food into that kept view rather than making the sheet anew.
  *
  * The scan result's own macro rows use `NutritionRow` with `color="#FFFFFF"`; `foodRowSubtitle` is the
  * energy line of a food row ("250千卡/1碗", "53千卡/100g"). The sheet's picture falls back to the

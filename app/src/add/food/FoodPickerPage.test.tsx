@@ -155,6 +155,8 @@ describe("the food picker page", () => {
     expect(within(sheet).getByTestId("amount-unit")).toHaveTextContent("克");
     fireEvent.click(within(sheet).getByRole("button", { name: "关闭" }));
     await gone();
-    expect(screen.queryByTestId("amount-sheet")).toBeNull();
+    // Closed; its view is kept out of sight for the next opening.
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(Nav.stack.some((e) => e.kind === "bottomSheet")).toBe(false);
   });
 });
