@@ -1,3 +1,4 @@
+import { backInApp } from "./browserBack";
 import { expect, test } from "./fixtures";
 import { signInWithProfile, storeLoginState, userAction } from "./homeUser";
 
@@ -39,8 +40,8 @@ test("food and exercise saved from the add tab show on the dashboard as soon as 
   await expect(sheet.getByTestId("amount-subtitle")).toHaveText("174千卡/1.0碗");
   await page.getByTestId("number-pad").getByRole("button", { name: "确定", exact: true }).click();
   await expect(page.getByText("米饭 1.0碗")).toBeVisible();
-  await page.goBack();
-  await page.goBack();
+  await backInApp(page);
+  await backInApp(page);
   await expect(page.getByText("记运动")).toBeVisible();
 
   const loadsBefore = dashboardLoads;
@@ -67,8 +68,8 @@ test("food and exercise saved from the add tab show on the dashboard as soon as 
   await dialog.getByPlaceholder("请输入运动时间").fill("30");
   await dialog.getByText("确定").click();
   await expect(page.getByTestId("record-card")).toContainText(`${walkKcal}千卡`);
-  await page.goBack();
-  await page.goBack();
+  await backInApp(page);
+  await backInApp(page);
   await expect(page.getByText("记运动")).toBeVisible();
 
   await page.getByRole("tab", { name: "首页" }).click();

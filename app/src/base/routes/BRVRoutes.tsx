@@ -243,7 +243,8 @@ export class BRVRoutes {
     {
       name: "/qingduanshiKnow",
       load: async () => {
-        const { knowContentPage, KnowContentBinding } = await import("../../home/qingduanshi");
+        // Its own chunk: the article's HTML sanitiser was half of the light-fasting code the screen waits for.
+        const { knowContentPage, KnowContentBinding } = await import("../../home/qingduanshi/knowContent");
         return { page: knowContentPage, binding: KnowContentBinding };
       },
     },

@@ -2,6 +2,7 @@ import { runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { Common } from "../../common/Common";
 import { parseMoment } from "../../common/dates";
+import { Nav } from "../../kit";
 import type { DioClient } from "../../network/DioClient";
 import { answerFrom, type Handler, sentTo } from "../../testing/fakeServer";
 import { noop } from "../fasting/lightFastingHook";
@@ -77,9 +78,12 @@ function close(c: LightFastingController) {
 
 describe("opening the screen", () => {
   it("answers the dashboard, loads the Q&A, the month and today's plan", async () => {
+    const warm = vi.spyOn(Nav, "warm");
     const c = await open();
     expect(home.lightFasting).toBe(c);
     expect(c.qaTitles).toEqual(["甲", "乙"]);
+    // The articles' code is fetched once there are articles to open.
+    expect(warm).toHaveBeenCalledWith("/qingduanshiKnow");
     expect(sent("brvGetClockModeList").map((d) => d.month)).toEqual(["2025-03-18", "2025-03-18"]);
     expect(c.finishedDays).toEqual(["2025-03-18"]);
     expect(c.unfinishedDays).toEqual(["2025-03-17"]);

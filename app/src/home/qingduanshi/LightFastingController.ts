@@ -4,7 +4,7 @@ import { Common } from "../../common/Common";
 import { now } from "../../common/clock";
 import { formatDay } from "../../common/dates";
 import { asMap, JsonTypeError } from "../../common/json";
-import { type Cancel, Controller } from "../../kit";
+import { type Cancel, Controller, Nav } from "../../kit";
 import { clockRecords, editModeStart, editUserMode, fastingQuestions } from "../../network/api/fasting";
 import { replyData } from "../../network/reply";
 import type { LightFastingHook } from "../fasting/lightFastingHook";
@@ -197,6 +197,8 @@ export class LightFastingController extends Controller implements LightFastingHo
         this.qaList = entries;
         this.qaTitles = entries.map((entry) => entry.title);
       });
+      // The article is a chunk of its own: fetched now, its first opening need not wait for it.
+      if (entries.length) void Nav.warm("/qingduanshiKnow");
     } catch {
       Common.showToast("加载数据失败");
     }

@@ -1,8 +1,7 @@
 import { image } from "../../assets/images";
-import { useBoxSize } from "../../common/charts/useBoxSize";
 import { w } from "../../kit";
 import styles from "./PlanTimeAxisWidget.module.css";
-import { planAxisLayout } from "./planAxisLayout";
+import { type AxisPlace, planAxisLayout } from "./planAxisLayout";
 
 export interface PlanTimeAxisWidgetProps {
   /** Eating start, eating end and fasting end joined by ","; empty before any plan is known. */
@@ -15,31 +14,29 @@ export interface PlanTimeAxisWidgetProps {
  * a marker per check-in. Without a readable plan the axis stays an empty band of its height.
  */
 export function PlanTimeAxisWidget({ timeRange, clockTimes }: PlanTimeAxisWidgetProps) {
-  const [ref, size] = useBoxSize<HTMLDivElement>();
-  const scale = w(1);
-  const layout = planAxisLayout(timeRange, clockTimes, size.width, scale);
+  const layout = planAxisLayout(timeRange, clockTimes, w(1));
   return (
     <div className={styles.axis} data-testid="plan-axis" data-plan={timeRange}>
-      <div className={styles.stack} ref={ref}>
+      <div className={styles.stack}>
         {layout?.segments.map((s) => (
           <span
             key={`${s.color}${s.left}`}
             className={styles.bar}
-            style={{ left: s.left, width: s.width, background: s.color }}
+            style={{ left: `${s.left}%`, width: `${s.width}%`, background: s.color }}
           />
         ))}
         {layout?.ticks.map((t, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: one tick per hour, in order
-          <span key={i} className={styles.tick} style={{ left: t.left, background: t.color }} />
+          <span key={i} className={styles.tick} style={{ left: placed(t), background: t.color }} />
         ))}
         {layout?.labels.map((l) => (
-          <span key={l.left} className={styles.label} style={{ left: l.left, width: l.width }}>
+          <span key={l.at} className={styles.label} style={{ left: placed(l), width: l.width }}>
             {l.text}
           </span>
         ))}
         {layout?.markers.map((m, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: check-ins in their order
-          <span key={i} className={styles.marker} style={{ left: m.left }} data-testid="axis-marker">
+          <span key={i} className={styles.marker} style={{ left: placed(m) }} data-testid="axis-marker">
             <img src={image("images/qingduanshiyongcandaka@3x.png")} alt="" />
             {m.time !== undefined && <span className={styles.markerTime}>{m.time}</span>}
           </span>
@@ -48,6 +45,8 @@ export function PlanTimeAxisWidget({ timeRange, clockTimes }: PlanTimeAxisWidget
     </div>
   );
 }
+
+const placed = (p: AxisPlace) => `calc(${p.at}% - ${p.shift}px)`;
 
 /** The axis's colours: the fasting span red, the eating span green. */
 export function AxisLegend() {

@@ -9,25 +9,33 @@ const SEGMENT_COLORS = [AXIS_GREY, AXIS_GREEN, AXIS_RED, AXIS_GREY];
 const HOUR_MS = 3_600_000;
 const MINUTE_MS = 60_000;
 
+/**
+ * A place along the axis: `at` percent of its width, less `shift` pixels. The axis needs no measuring
+ * then: the browser resolves the percentages in the layout it makes anyway.
+ */
+export interface AxisPlace {
+  at: number;
+  shift: number;
+}
+
 export interface AxisSegment {
+  /** Percent of the axis. */
   left: number;
   width: number;
   color: string;
 }
 
-export interface AxisTick {
-  left: number;
+export interface AxisTick extends AxisPlace {
   color: string;
 }
 
-export interface AxisLabel {
-  left: number;
+export interface AxisLabel extends AxisPlace {
+  /** Pixels. */
   width: number;
   text: string;
 }
 
-export interface AxisMarker {
-  left: number;
+export interface AxisMarker extends AxisPlace {
   /** "HH:mm", under the first marker only. */
   time?: string;
 }
@@ -61,13 +69,12 @@ export function labelledTicks(hourCount: number): number[] {
 
 /**
  * The plan axis of one day: `timeRange` is eating start, eating end and fasting end joined by ",". The
- * axis runs from the whole hour at or before the first to the whole hour at or after the last, over a
- * width of `width` pixels. An empty or unreadable plan, or one shorter than a minute, has no layout.
+ * axis runs from the whole hour at or before the first to the whole hour at or after the last, its
+ * places in percent of its width. An empty or unreadable plan, or one shorter than a minute, has no layout.
  */
 export function planAxisLayout(
   timeRange: string,
   clockTimes: readonly string[],
-  width: number,
   scale = 1,
 ): AxisLayout | undefined {
   const parts = timeRange.split(",");
@@ -86,10 +93,10 @@ export function planAxisLayout(
   const axisEnd = lastHour.getTime() === t2.getTime() ? lastHour : new Date(lastHour.getTime() + HOUR_MS);
   const minutesFrom = (t: Date) => Math.trunc((t.getTime() - axisStart.getTime()) / MINUTE_MS);
   const totalMinutes = minutesFrom(axisEnd);
-  if (totalMinutes < 1 || !(width > 0)) return undefined;
+  if (totalMinutes < 1) return undefined;
   const hourCount = Math.trunc((axisEnd.getTime() - axisStart.getTime()) / HOUR_MS) + 1;
-  const pxPerMinute = width / totalMinutes;
-  const x = (t: Date) => minutesFrom(t) * pxPerMinute;
+  const percentPerMinute = 100 / totalMinutes;
+  const x = (t: Date) => minutesFrom(t) * percentPerMinute;
 
   const bounds = [axisStart, t0, t1, t2, axisEnd];
   const spans = bounds.slice(0, -1).map((start, i) => ({
@@ -99,7 +106,7 @@ export function planAxisLayout(
   }));
   const segments = spans.map((s) => ({
     left: x(s.start),
-    width: Math.max(0, Math.trunc((s.end.getTime() - s.start.getTime()) / MINUTE_MS) * pxPerMinute),
+    width: Math.max(0, Math.trunc((s.end.getTime() - s.start.getTime()) / MINUTE_MS) * percentPerMinute),
     color: s.color,
   }));
   const tickColor = (t: Date) =>
@@ -109,7 +116,7 @@ export function planAxisLayout(
   const ticks = Array.from({ length: hourCount }, (_, i) => {
     const t = tickAt(i);
     const shift = i === 0 ? 0 : i === hourCount - 1 ? 2 : 1;
-    return { left: x(t) - shift, color: tickColor(t) };
+    return { at: x(t), shift, color: tickColor(t) };
   });
 
   const labels = labelledTicks(hourCount).map((i) => {
@@ -118,15 +125,16 @@ export function planAxisLayout(
     const text = first ? format(t0, "d日HH:mm") : last ? format(t2, "d日HH:mm") : format(tickAt(i), "HH:mm");
     const shift = last ? LAST_LABEL_SHIFT : LABEL_SHIFT;
     return {
-      left: x(tickAt(i)) - shift * scale,
+      at: x(tickAt(i)),
+      shift: shift * scale,
       width: (first || last ? END_LABEL_WIDTH : LABEL_WIDTH) * scale,
       text,
     };
   });
 
   const markers = checkIns.map((c, i) => {
-    const p = Math.min(Math.max(x(c), 0), width);
-    return { left: p - MARKER_HALF * scale, ...(i === 0 ? { time: format(c, "HH:mm") } : {}) };
+    const at = Math.min(Math.max(x(c), 0), 100);
+    return { at, shift: MARKER_HALF * scale, ...(i === 0 ? { time: format(c, "HH:mm") } : {}) };
   });
 
   return { segments, ticks, labels, markers };

@@ -1,7 +1,5 @@
 import { Get } from "../../kit";
 import { HomeController } from "../HomeController";
-import type { LightFastingModel } from "../model/LightFastingModel";
-import { KnowContentPage } from "./knowContent/KnowContentPage";
 import { LightFastingPage } from "./LightFastingPage";
 import { LightFastingTypePage } from "./type/LightFastingTypePage";
 
@@ -10,5 +8,3 @@ import { LightFastingTypePage } from "./type/LightFastingTypePage";
 export const lightFastingPage = () => <LightFastingPage homeController={Get.find(HomeController)} />;
 
 export const lightFastingTypePage = () => <LightFastingTypePage homeController={Get.find(HomeController)} />;
-
-export const knowContentPage = ({ know }: { know: LightFastingModel }) => <KnowContentPage know={know} />;

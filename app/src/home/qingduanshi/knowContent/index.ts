@@ -1,0 +1,2 @@
+export { KnowContentBinding } from "./KnowContentBinding";
+export { knowContentPage } from "./routePage";
