@@ -39,3 +39,23 @@ it("follows the element's size and keeps the last one while the element is hidde
   resize(320, 0);
   expect(screen.getByTestId("box")).toHaveTextContent("320×0");
 });
+
+function Remembered({ onDraw }: { onDraw: (size: string) => void }) {
+  const [ref, size] = useBoxSize<HTMLDivElement>("remembered-box");
+  onDraw(`${size.width}×${size.height}`);
+  return <div ref={ref} />;
+}
+
+it("draws a remembered box at its last measured size from its first render, and follows a new size", () => {
+  vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(300);
+  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(120);
+  const first: string[] = [];
+  render(<Remembered onDraw={(s) => first.push(s)} />).unmount();
+  expect(first).toEqual(["0×0", "300×120"]);
+
+  const again: string[] = [];
+  render(<Remembered onDraw={(s) => again.push(s)} />);
+  expect(again).toEqual(["300×120"]);
+  resize(320, 100);
+  expect(again.at(-1)).toBe("320×100");
+});

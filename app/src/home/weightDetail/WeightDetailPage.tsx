@@ -7,7 +7,7 @@ import { now } from "../../common/clock";
 import { parseLocal } from "../../common/dates";
 import { fixed } from "../../common/numbers";
 import { PeriodSwitch } from "../../common/periodSwitch/PeriodSwitch";
-import { Get, log, useController } from "../../kit";
+import { log, useController } from "../../kit";
 import { type HomeController, useDashboardRehearsalController } from "../HomeController";
 import { currentWeight } from "../model/currentWeight";
 import { type ChartMode, WeightDetailController } from "./WeightDetailController";

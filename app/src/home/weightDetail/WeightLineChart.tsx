@@ -30,7 +30,7 @@ interface Props {
 
 /** The weight page's line chart of one period: day, week or month; the month answers touches. */
 export const WeightLineChart = observer(function WeightLineChart({ mode, controller }: Props) {
-  const [ref, box] = useBoxSize<HTMLDivElement>();
+  const [ref, box] = useBoxSize<HTMLDivElement>("weightLineChart");
   const [touched, setTouched] = useState<LinePoint | undefined>();
   // Kept mounted across periods, so its measured size is at hand and a switch draws once; a touched point
   // belongs to its period.
