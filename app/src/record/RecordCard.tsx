@@ -1,7 +1,7 @@
 import { memo } from "react";
 import { fixed } from "../common/numbers";
+import { FallbackImage } from "../common/picture";
 import type { BRFoodListModel } from "../home/model/BRFoodListModel";
-import { FallbackImage } from "./FallbackImage";
 import styles from "./RecordPage.module.css";
 
 const MEALS = ["早餐", "午餐", "晚餐", "加餐"];
@@ -30,7 +30,7 @@ export const RecordCard = memo(function RecordCard({ row, index, isFood, onTap }
       <FallbackImage
         className={styles.cardPicture}
         src={isFood ? row.cover : row.path}
-        placeholder={isFood ? "images/shiwunormal@3x.png" : "images/yundongnormal@3x.png"}
+        placeholder={isFood ? "food" : "sports"}
       />
       <span className={styles.cardText}>
         <span className={styles.cardTitle}>{first}</span>

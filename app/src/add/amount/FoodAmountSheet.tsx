@@ -1,11 +1,12 @@
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useState } from "react";
+import type { ReactNode } from "react";
 import { image } from "../../assets/images";
 import { CustomNumberPad, NUMBER_PAD_PICTURE } from "../../common/numberPad";
 import { fixed } from "../../common/numbers";
 import { Nav } from "../../kit";
 import styles from "./FoodAmountSheet.module.css";
 import type { AmountToSave, FoodAmountState } from "./FoodAmountState";
+import { FoodPicture } from "./FoodPicture";
 import { MacroRing } from "./MacroRing";
 
 export interface AmountSheetOptions {
@@ -193,10 +194,3 @@ const AmountDisplay = observer(function AmountDisplay({ state }: { state: FoodAm
     </div>
   );
 });
-
-/** The food's picture from the network, or the placeholder when it has none or it fails to load. */
-export function FoodPicture({ cover, className }: { cover: string; className: string }) {
-  const [failed, setFailed] = useState<string | undefined>(undefined);
-  const src = cover !== "" && failed !== cover ? cover : image("images/shiwunormal@3x.png");
-  return <img className={className} src={src} alt="" onError={() => setFailed(cover)} />;
-}

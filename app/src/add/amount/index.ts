@@ -34,7 +34,6 @@ export { MealBar, MealButton, showMealTypeSelectorDialog } from "../meal/MealCho
 export { AmountSheetRehearsal } from "./AmountSheetRehearsal";
 export {
   FoodAmountSheet,
-  FoodPicture,
   NutritionRow,
   preloadAmountSheetPictures,
   showDietRecordBottomSheet,
@@ -47,6 +46,7 @@ export {
   PORTIONS,
   quickAmount,
 } from "./FoodAmountState";
+export { FoodPicture } from "./FoodPicture";
 export { MacroRing } from "./MacroRing";
 export { openFoodAmountSheet, quickAddFood } from "./rowActions";
 export { type FoodSaveFlow, mealTypeId, saveItemFood } from "./saveItemFood";

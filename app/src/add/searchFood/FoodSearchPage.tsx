@@ -36,10 +36,18 @@ function SearchField({ controller }: { controller: FoodSearchController }) {
   );
 }
 
-const Results = observer(function Results({ controller }: { controller: FoodSearchController }) {
-  const [list, setList] = useState<HTMLElement | null>(null);
+/** The matches; the only part of the page a reply renders again. */
+const FoodRows = observer(function FoodRows({ controller }: { controller: FoodSearchController }) {
   const onTap = useCallback((food: BRFoodModel) => controller.openAmountSheet(food), [controller]);
   const onQuickAdd = useCallback((food: BRFoodModel) => controller.quickAdd(food), [controller]);
+  return controller.foods.map((food, index) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: rows are only appended or replaced whole, and two pages may hold the same food
+    <FoodRow key={`${index}-${food.id}`} food={food} onTap={onTap} onQuickAdd={onQuickAdd} />
+  ));
+});
+
+function Results({ controller }: { controller: FoodSearchController }) {
+  const [list, setList] = useState<HTMLElement | null>(null);
   // Any scroll of the list takes the focus from the search field, which hides the keyboard.
   const blur = useCallback(() => controller.searchFocus?.blur(), [controller]);
   useBlurOnScroll(list, blur);
@@ -51,13 +59,10 @@ const Results = observer(function Results({ controller }: { controller: FoodSear
       scrollRef={setList}
       className={styles.list}
     >
-      {controller.foods.map((food, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: rows are only appended or replaced whole, and two pages may hold the same food
-        <FoodRow key={`${index}-${food.id}`} food={food} onTap={onTap} onQuickAdd={onQuickAdd} />
-      ))}
+      <FoodRows controller={controller} />
     </RefreshList>
   );
-});
+}
 
 /** A food search: a close button, the search field as the title, and the paged matches. */
 export function FoodSearchPage({

@@ -2,9 +2,9 @@ import { observer } from "mobx-react-lite";
 import { image } from "../../assets/images";
 import { CustomNumberPad } from "../../common/numberPad";
 import { fixed } from "../../common/numbers";
+import { FallbackImage } from "../../common/picture";
 import type { BRFoodListModel } from "../../home/model/BRFoodListModel";
 import { Nav, w } from "../../kit";
-import { FallbackImage } from "../FallbackImage";
 import type { RecordController } from "../RecordController";
 import { FixedNutritionRing } from "./FixedNutritionRing";
 import styles from "./FoodRecordSheet.module.css";
@@ -29,7 +29,7 @@ export const FoodRecordSheet = observer(function FoodRecordSheet({ c, row, index
   return (
     <div className={styles.sheet} data-testid="food-sheet">
       <div className={styles.header}>
-        <FallbackImage className={styles.picture} src={food.cover} placeholder="images/shiwunormal@3x.png" />
+        <FallbackImage className={styles.picture} src={food.cover} placeholder="food" />
         <div className={styles.titles}>
           <span className={styles.name}>{food.name}</span>
           <span className={styles.subtitle} data-testid="sheet-subtitle">

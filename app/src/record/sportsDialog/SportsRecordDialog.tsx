@@ -3,9 +3,9 @@ import type { RefObject } from "react";
 import { image } from "../../assets/images";
 import { Common } from "../../common/Common";
 import { fixed } from "../../common/numbers";
+import { FallbackImage } from "../../common/picture";
 import type { BRFoodListModel } from "../../home/model/BRFoodListModel";
 import { Nav } from "../../kit";
-import { FallbackImage } from "../FallbackImage";
 import type { RecordController } from "../RecordController";
 import { durationProblem } from "../recordRules";
 import styles from "./SportsRecordDialog.module.css";
@@ -49,7 +49,7 @@ export const SportsRecordDialog = observer(function SportsRecordDialog({ c, row,
       </button>
       <div className={styles.heading}>运动项目</div>
       <div className={styles.exercise}>
-        <FallbackImage className={styles.picture} src={row.path} placeholder="images/yundongnormal@3x.png" />
+        <FallbackImage className={styles.picture} src={row.path} placeholder="sports" />
         <div className={styles.lines}>
           <span className={styles.title}>{row.title}</span>
           <span className={styles.rate}>

@@ -1,0 +1,1 @@
+export { FallbackImage, type Placeholder } from "./FallbackImage";
