@@ -107,11 +107,11 @@ describe("the food picker page", () => {
     const title = screen.getByRole("button", { name: "早餐，选择餐次" });
     fireEvent.click(title);
     await tick();
-    expect(title.querySelector("img")?.getAttribute("src")).toContain("recorddateshang");
+    expect(title.querySelector(".arrowUp")).not.toBeNull();
     fireEvent.click(screen.getByTestId("popup-barrier"));
     await gone();
     expect(title).toHaveTextContent("早餐");
-    expect(title.querySelector("img")?.getAttribute("src")).not.toContain("recorddateshang");
+    expect(title.querySelector(".arrowUp")).toBeNull();
     fireEvent.click(title);
     await tick();
     fireEvent.click(within(screen.getByRole("listbox")).getByRole("option", { name: "晚餐" }));

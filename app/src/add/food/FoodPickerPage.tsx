@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useCallback, useEffect, useState } from "react";
-import { image } from "../../assets/images";
 import { Common } from "../../common/Common";
 import { RefreshList } from "../../common/list";
 import { SearchIcon } from "../../common/search";
@@ -124,9 +123,8 @@ function PickerView({ controller, children }: { controller: FoodPickerController
   return (
     <div className={`${styles.page} ${controller.flow === "add" ? styles.fixedText : ""}`}>
       <header className={styles.top}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => Nav.back()}>
-          <img src={image("images/commonfanhui@3x.png")} alt="" />
-        </button>
+        {/* The arrow is the button's background: an image element's picture is set twice in the opening tap. */}
+        <button type="button" className={styles.back} aria-label="返回" onClick={() => Nav.back()} />
         <MealButton
           meal={controller.meal}
           onOpen={openMeals}

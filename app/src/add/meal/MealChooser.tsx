@@ -66,11 +66,8 @@ export const MealButton = observer(function MealButton({
     <button type="button" className={className} onClick={onOpen} aria-label={`${meal.mealName}，选择餐次`}>
       <span className={`${styles.title} ${titleClassName}`}>
         {meal.mealName}
-        <img
-          className={styles.arrow}
-          src={image(meal.mealMenuOpen ? "images/recorddateshang@3x.png" : "images/recorddate@3x.png")}
-          alt=""
-        />
+        {/* A background: an image element's picture is set twice when the button is made. */}
+        <span className={`${styles.arrow} ${meal.mealMenuOpen ? styles.arrowUp : ""}`} />
       </span>
     </button>
   );
