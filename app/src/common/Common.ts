@@ -35,7 +35,9 @@ export class Common {
 
   /** Transparent status bar with dark icons. A browser has no status bar to style. */
   static statusColor(): void {
-    document.querySelector('meta[name="theme-color"]')?.setAttribute("content", "#ffffff");
+    const meta = document.querySelector('meta[name="theme-color"]');
+    // Set only when it differs: every setting makes the browser process the colour again, in the opening tap.
+    if (meta && meta.getAttribute("content") !== "#ffffff") meta.setAttribute("content", "#ffffff");
   }
 
   static formatDate(date: Date): string {
