@@ -58,8 +58,16 @@ const PhaseCaption = observer(function PhaseCaption({ home }: { home: HomeContro
 
 const TILE_BACKGROUND = { backgroundImage: `url(${image("images/homejux@3x.png")})` };
 
+/**
+ * The digits sit in a box of their own that is neither a flex item nor sized by its text: the browser can
+ * lay it out alone, so the change every second lays out and paints two digits, not the page.
+ */
 function CountdownTile({ read, testId }: { read: () => string; testId: string }) {
-  return <LiveText text={read} className={styles.tile} style={TILE_BACKGROUND} data-testid={testId} />;
+  return (
+    <span className={styles.tile} style={TILE_BACKGROUND} data-testid={testId}>
+      <LiveText text={read} className={styles.digits} />
+    </span>
+  );
 }
 
 const ModeLabel = observer(function ModeLabel({ home }: { home: HomeController }) {
