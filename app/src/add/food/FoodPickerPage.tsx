@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useCallback, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { Common } from "../../common/Common";
 import { RefreshList } from "../../common/list";
 import { SearchIcon } from "../../common/search";
@@ -14,7 +14,7 @@ import {
 import { CustomFoodDialog } from "./CustomFoodDialog";
 import type { FoodPickerArgs, FoodPickerController } from "./FoodPickerController";
 import styles from "./FoodPickerPage.module.css";
-import { FoodRow } from "./FoodRow";
+import { FoodRows } from "./FoodRow";
 
 const DIALOG = { barrierDismissible: false, barrierColor: "rgba(0, 0, 0, 0.5)" };
 
@@ -61,15 +61,7 @@ const AmountSheetAhead = observer(function AmountSheetAhead({
   return <AmountSheetRehearsal when={painted} />;
 });
 
-const Foods = observer(function Foods({ controller }: { controller: FoodPickerController }) {
-  const onTap = useCallback(
-    (food: Parameters<FoodPickerController["openAmountSheet"]>[0]) => controller.openAmountSheet(food),
-    [controller],
-  );
-  const onQuickAdd = useCallback(
-    (food: Parameters<FoodPickerController["quickAdd"]>[0]) => controller.quickAdd(food),
-    [controller],
-  );
+function Foods({ controller }: { controller: FoodPickerController }) {
   return (
     <RefreshList
       controller={controller.refreshController}
@@ -77,13 +69,10 @@ const Foods = observer(function Foods({ controller }: { controller: FoodPickerCo
       onLoadMore={() => void controller.onLoadMore()}
       className={styles.list}
     >
-      {controller.foods.map((food, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: rows are only appended or replaced whole, and two pages may hold the same food
-        <FoodRow key={`${index}-${food.id}`} food={food} onTap={onTap} onQuickAdd={onQuickAdd} />
-      ))}
+      <FoodRows list={controller} />
     </RefreshList>
   );
-});
+}
 
 /**
  * A food picker: the meal in the title, the custom food dialog, the search entry, the category column

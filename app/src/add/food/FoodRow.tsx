@@ -1,4 +1,5 @@
-import { memo } from "react";
+import { observer } from "mobx-react-lite";
+import { memo, useCallback } from "react";
 import { FoodPicture, foodRowSubtitle } from "../amount";
 import type { BRFoodModel } from "../model/BRFoodModel";
 import styles from "./FoodRow.module.css";
@@ -33,4 +34,21 @@ export const FoodRow = memo(function FoodRow({
       />
     </div>
   );
+});
+
+/** What a list of food rows reads and what its taps call: a picker's or a search's controller. */
+export interface FoodList {
+  readonly foods: BRFoodModel[];
+  openAmountSheet(food: BRFoodModel): void;
+  quickAdd(food: BRFoodModel): void;
+}
+
+/** The rows of a food list: the only part of its page that a reply with foods renders again. */
+export const FoodRows = observer(function FoodRows({ list }: { list: FoodList }) {
+  const onTap = useCallback((food: BRFoodModel) => list.openAmountSheet(food), [list]);
+  const onQuickAdd = useCallback((food: BRFoodModel) => list.quickAdd(food), [list]);
+  return list.foods.map((food, index) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: rows are only appended or replaced whole, and two pages may hold the same food
+    <FoodRow key={`${index}-${food.id}`} food={food} onTap={onTap} onQuickAdd={onQuickAdd} />
+  ));
 });

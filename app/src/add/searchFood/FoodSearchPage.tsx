@@ -1,12 +1,10 @@
-import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useState } from "react";
 import { image } from "../../assets/images";
 import { RefreshList } from "../../common/list";
 import { SearchRow, useBlurOnScroll } from "../../common/search";
 import { Nav } from "../../kit";
 import { preloadAmountSheetPictures } from "../amount";
-import { FoodRow } from "../food/FoodRow";
-import type { BRFoodModel } from "../model/BRFoodModel";
+import { FoodRows } from "../food/FoodRow";
 import type { FoodSearchArgs, FoodSearchController } from "./FoodSearchController";
 import styles from "./FoodSearchPage.module.css";
 
@@ -36,16 +34,6 @@ function SearchField({ controller }: { controller: FoodSearchController }) {
   );
 }
 
-/** The matches; the only part of the page a reply renders again. */
-const FoodRows = observer(function FoodRows({ controller }: { controller: FoodSearchController }) {
-  const onTap = useCallback((food: BRFoodModel) => controller.openAmountSheet(food), [controller]);
-  const onQuickAdd = useCallback((food: BRFoodModel) => controller.quickAdd(food), [controller]);
-  return controller.foods.map((food, index) => (
-    // biome-ignore lint/suspicious/noArrayIndexKey: rows are only appended or replaced whole, and two pages may hold the same food
-    <FoodRow key={`${index}-${food.id}`} food={food} onTap={onTap} onQuickAdd={onQuickAdd} />
-  ));
-});
-
 function Results({ controller }: { controller: FoodSearchController }) {
   const [list, setList] = useState<HTMLElement | null>(null);
   // Any scroll of the list takes the focus from the search field, which hides the keyboard.
@@ -59,7 +47,7 @@ function Results({ controller }: { controller: FoodSearchController }) {
       scrollRef={setList}
       className={styles.list}
     >
-      <FoodRows controller={controller} />
+      <FoodRows list={controller} />
     </RefreshList>
   );
 }
