@@ -199,7 +199,12 @@ export class Navigator<R extends object = Routes> {
 
   /** A view of that name is kept, shown or closing. */
   private holdsKept(keep: string): boolean {
-    return [...this.kept, ...this.stack, ...this.leaving].some((e) => e.options.keep === keep);
+    return this.kept.some((e) => e.options.keep === keep) || this.showsKept(keep);
+  }
+
+  /** A popup of that name is shown or closing. */
+  private showsKept(keep: string): boolean {
+    return [...this.stack, ...this.leaving].some((e) => e.options.keep === keep);
   }
 
   private popup<T>(kind: PopupKind, element: ReactNode, options: PopupOptions): Promise<T | undefined> {
@@ -225,8 +230,7 @@ export class Navigator<R extends object = Routes> {
   private pushPopup(entry: StackEntry): void {
     const { keep } = entry.options;
     if (keep !== undefined) {
-      if (this.stack.concat(this.leaving).some((e) => e.options.keep === keep))
-        entry.options = { ...entry.options, keep: undefined };
+      if (this.showsKept(keep)) entry.options = { ...entry.options, keep: undefined };
       else this.kept = this.kept.filter((e) => e.options.keep !== keep);
     }
     this.push(entry);
