@@ -1,5 +1,4 @@
 import type { ReactNode } from "react";
-import { image } from "../assets/images";
 import { Nav } from "../kit";
 import styles from "./AppBar.module.css";
 
@@ -7,9 +6,8 @@ import styles from "./AppBar.module.css";
 export function getAppBar(title: string, actions?: ReactNode[]): ReactNode {
   return (
     <header className={styles.bar}>
-      <button className={styles.back} aria-label="返回" onClick={() => Nav.back()}>
-        <img src={image("images/commonfanhui@3x.png")} alt="" />
-      </button>
+      {/* The arrow is the button's background: no picture element to make in the tap that opens a screen. */}
+      <button className={styles.back} aria-label="返回" onClick={() => Nav.back()} />
       <h1 className={styles.title} style={{ margin: 0 }}>
         {title}
       </h1>

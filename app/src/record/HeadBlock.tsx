@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { image } from "../assets/images";
 import { fixed } from "../common/numbers";
 import { dashboardGaugeLook, SemiCircleIndicator } from "../home/circle/SemiCircleIndicator";
 import { w } from "../kit";
@@ -13,25 +12,16 @@ export const HeadBlock = observer(function HeadBlock({ c }: { c: RecordControlle
     <div className={styles.head}>
       <Summary c={c} />
       <div className={styles.macros}>
-        <Macro label="碳水" icon="images/xiaotanshui@3x.png" value={c.carbGrams} background="#E9F8FF" />
-        <Macro label="脂肪" icon="images/xiaozhifang@3x.png" value={c.fatGrams} background="#FCEFF2" />
-        <Macro
-          label="蛋白质"
-          icon="images/xiaodanbaizhi@3x.png"
-          value={c.proteinGrams}
-          background="#FFFBEA"
-        />
+        <Macro label="碳水" icon={styles.carbIcon} value={c.carbGrams} background="#E9F8FF" />
+        <Macro label="脂肪" icon={styles.fatIcon} value={c.fatGrams} background="#FCEFF2" />
+        <Macro label="蛋白质" icon={styles.proteinIcon} value={c.proteinGrams} background="#FFFBEA" />
       </div>
       <div className={styles.chips} role="tablist">
         <Chip c={c} tab="kal" active={c.kalExercise === "kal"} label="饮食记录" />
         <Chip c={c} tab="exercise" active={c.kalExercise === "exercise"} label="运动记录" />
       </div>
       <div className={styles.totalRow} data-testid="tab-total">
-        <img
-          className={styles.totalIcon}
-          src={image(c.isFood ? "images/foodsportsreliang@3x.png" : "images/foodsportsrel@3x.png")}
-          alt=""
-        />
+        <span className={c.isFood ? styles.totalIcon : `${styles.totalIcon} ${styles.exerciseTotalIcon}`} />
         {c.isFood ? " 已摄入 " : " 已消耗 "}
         {fixed(c.isFood ? c.foodTotalCalorie : c.sportsTotalCalorie, 0)}千卡
       </div>
@@ -45,7 +35,7 @@ const EmptyView = observer(function EmptyView({ c }: { c: RecordController }) {
   if ((c.isFood ? c.foodRecords : c.sportsRecords).length > 0) return null;
   return (
     <div className={styles.empty}>
-      <img className={styles.emptyPicture} src={image("images/foodsportsnodata@3x.png")} alt="" />
+      <span className={styles.emptyPicture} />
       <span>{c.isFood ? "暂无饮食记录～" : "暂无运动记录～"}</span>
     </div>
   );
@@ -93,6 +83,7 @@ function Macro({
   background,
 }: {
   label: string;
+  /** The class that draws the icon. */
   icon: string;
   value: string;
   background: string;
@@ -100,7 +91,7 @@ function Macro({
   return (
     <div className={styles.macro} style={{ background }}>
       <span className={styles.macroLabel}>
-        <img src={image(icon)} alt="" />
+        <span className={`${styles.macroIcon} ${icon}`} />
         {label}
       </span>
       <span className={styles.macroValue}>{value}g</span>

@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
-import { image } from "../assets/images";
 import { getAppBar } from "../common/AppBar";
 import { Common } from "../common/Common";
 import { RefreshList } from "../common/list";
@@ -94,7 +93,7 @@ function recordView(c: RecordController, actions: RecordActions): ReactNode {
           data-testid="record-day"
         >
           {c.dateMonthDay()}
-          <img src={image("images/recorddate@3x.png")} alt="" />
+          <span className={styles.dayArrow} />
         </button>,
       ])}
       <div className={styles.body}>
@@ -108,9 +107,7 @@ function recordView(c: RecordController, actions: RecordActions): ReactNode {
           <HeadBlock c={c} />
           <Rows c={c} onTap={actions.onTap} />
         </RefreshList>
-        <button type="button" className={styles.add} aria-label="添加记录" onClick={actions.add}>
-          <img src={image("images/addcenter@3x.png")} alt="" />
-        </button>
+        <button type="button" className={styles.add} aria-label="添加记录" onClick={actions.add} />
       </div>
     </div>
   );

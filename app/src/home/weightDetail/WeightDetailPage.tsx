@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { image } from "../../assets/images";
 import { getAppBar } from "../../common/AppBar";
 import { Common } from "../../common/Common";
 import { now } from "../../common/clock";
@@ -176,7 +175,7 @@ function Card({
   const content = (
     <>
       <span className={styles.value}>{children ?? value}</span>
-      {onEdit && <img className={styles.pencil} src={image("images/editpencil@3x.png")} alt="" />}
+      {onEdit && <span className={styles.pencil} />}
     </>
   );
   return (
