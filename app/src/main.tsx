@@ -1,7 +1,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import "./global.css";
-import { installAppLifecycle, installBackAction, installScaling, overlay } from "./kit";
+import { installAppLifecycle, installBackAction, installScaling, installTouchTaps, overlay } from "./kit";
 import { reportError } from "./kit/errors";
 import { MyApp, startNavigation } from "./MyApp";
 
@@ -15,6 +15,7 @@ function main(): void {
   installScaling();
   installBackAction();
   installAppLifecycle();
+  installTouchTaps();
   startNavigation();
   const root = createRoot(document.getElementById("root")!, {
     onCaughtError: (error, info) => reportError(error, info.componentStack),

@@ -13,5 +13,6 @@ export { Get } from "./registry";
 export type { Binding, RouteEntry, RouteName, Routes, RouteTable, Screen, Transition } from "./route";
 export { h, installScaling, sp, w } from "./scale";
 export { TapRehearsal } from "./TapRehearsal";
+export { installTouchTaps } from "./touchTaps";
 export { useController } from "./useController";
 export { useSheetDrag } from "./useSheetDrag";
