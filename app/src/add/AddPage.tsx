@@ -1,4 +1,4 @@
-import { image } from "../assets/images";
+import { image, pictureSources } from "../assets/images";
 import { useController } from "../kit";
 import { AddController } from "./AddController";
 import styles from "./AddPage.module.css";
@@ -16,7 +16,7 @@ export function AddPage() {
   const c = useController(AddController);
   return (
     <div className={styles.page} data-testid="add-page">
-      <img className={styles.back} src={image("images/addcenterback@3x.png")} alt="" />
+      <img className={styles.back} {...pictureSources("images/addcenterback@3x.png")} alt="" />
       <div className={styles.date}>
         <span className={styles.day}>{dayText()}</span>
         <span className={styles.month}>{monthText()}</span>
@@ -31,11 +31,11 @@ export function AddPage() {
         ))}
       </div>
       <button type="button" className={`${styles.card} ${styles.left}`} onClick={() => void c.camera()}>
-        <img src={image("images/paireliang@3x.png")} alt="" />
+        <img {...pictureSources("images/paireliang@3x.png")} alt="" />
         <span>Ai拍热量</span>
       </button>
       <button type="button" className={`${styles.card} ${styles.right}`} onClick={() => c.sports()}>
-        <img src={image("images/jiyundong@3x.png")} alt="" />
+        <img {...pictureSources("images/jiyundong@3x.png")} alt="" />
         <span>记运动</span>
       </button>
     </div>

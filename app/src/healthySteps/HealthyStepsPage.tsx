@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useState } from "react";
-import { image } from "../assets/images";
+import { image, pictureSources } from "../assets/images";
 import { h, useController, w } from "../kit";
 import { ScreenSize } from "../screen/ScreenSize";
 import { HealthyStepsController, LAST_STEP } from "./HealthyStepsController";
@@ -92,7 +92,7 @@ export const HealthyStepsPage = observer(function HealthyStepsPage({
   const first = c.stepIndex === 0;
   return (
     <div className={styles.page} data-testid="healthy-steps">
-      <img className={styles.background} src={image("images/stepsbeijing@3x.png")} alt="" />
+      <img className={styles.background} {...pictureSources("images/stepsbeijing@3x.png")} alt="" />
       <div style={{ height: m.statusHeight, flex: "none" }} />
       <div className={styles.header}>
         <img src={image("images/stepsleft@3x.png")} alt="" />

@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import { image } from "../assets/images";
+import { pictureSources } from "../assets/images";
 import { Common } from "../common/Common";
 import { _showPermissionDeniedDialog } from "../common/cameraPermission";
 import { Get, Nav, useController } from "../kit";
@@ -27,7 +27,7 @@ function HomeView({ bannerImages }: HomePageProps) {
   useEffect(() => Common.statusColor());
   return (
     <div className={styles.page} data-testid="home-page">
-      <img className={styles.backdrop} src={image("images/mybackshang@3x.png")} alt="" />
+      <img className={styles.backdrop} {...pictureSources("images/mybackshang@3x.png")} alt="" />
       <div className={styles.statusBar} />
       <header className={styles.header}>
         <span className={styles.heading}>每日记录</span>

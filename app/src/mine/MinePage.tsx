@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { image } from "../assets/images";
+import { backgroundPicture, image, pictureSources } from "../assets/images";
 import { Common } from "../common/Common";
 import { BarChart } from "../common/charts/BarChart";
 import { evenBarWidth } from "../common/charts/barGeometry";
@@ -36,7 +36,7 @@ const Header = observer(function Header({ c }: { c: MineController }) {
 const Counters = observer(function Counters({ c }: { c: MineController }) {
   return (
     <div className={styles.counters}>
-      <div className={styles.counter} style={{ backgroundImage: `url(${image("images/myeat@3x.png")})` }}>
+      <div className={styles.counter} style={{ backgroundImage: backgroundPicture("images/myeat@3x.png") }}>
         <div className={styles.caption}>
           <img src={image("images/myyinsci@3x.png")} alt="" /> 记录饮食次数
         </div>
@@ -45,7 +45,10 @@ const Counters = observer(function Counters({ c }: { c: MineController }) {
           <span> 次</span>
         </div>
       </div>
-      <div className={styles.counter} style={{ backgroundImage: `url(${image("images/mysports@3x.png")})` }}>
+      <div
+        className={styles.counter}
+        style={{ backgroundImage: backgroundPicture("images/mysports@3x.png") }}
+      >
         <div className={styles.caption}>
           <img src={image("images/myjilushichang@3x.png")} alt="" />
           <span className={styles.ellipsis}> 记录运动总时长</span>
@@ -188,7 +191,7 @@ export const MinePage = observer(function MinePage() {
   Common.statusColor();
   return (
     <div className={styles.page} data-testid="mine-page">
-      <img className={styles.backdrop} src={image("images/mybackshang@3x.png")} alt="" />
+      <img className={styles.backdrop} {...pictureSources("images/mybackshang@3x.png")} alt="" />
       <div className={styles.titleBar}>
         <span className={styles.pageTitle}>个人中心</span>
         <button

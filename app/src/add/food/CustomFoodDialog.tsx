@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { image } from "../../assets/images";
+import { backgroundPicture, image } from "../../assets/images";
 import { Nav } from "../../kit";
 import { FieldInput } from "../sports/FieldInput";
 import styles from "./CustomFoodDialog.module.css";
@@ -69,7 +69,7 @@ export function CustomFoodDialog({ controller }: { controller: FoodPickerControl
       className={`${styles.screen} ${controller.flow === "add" ? styles.fixedText : ""}`}
       onPointerDown={blurOutsideFields}
     >
-      <div className={styles.card} style={{ backgroundImage: `url(${image("images/jianbiandi@3x.png")})` }}>
+      <div className={styles.card} style={{ backgroundImage: backgroundPicture("images/jianbiandi@3x.png") }}>
         <img className={styles.bear} src={image("images/xiaoxiong@3x.png")} alt="" />
         <h2 className={styles.title}>添加自定义食物</h2>
         <InputRow label="名称" required>

@@ -1,5 +1,5 @@
 import type { ReactNode, RefObject } from "react";
-import { image } from "../../assets/images";
+import { backgroundPicture, image } from "../../assets/images";
 import { Common } from "../../common/Common";
 import { Nav } from "../../kit";
 import { BRSportsModel } from "../model/BRSportsModel";
@@ -31,7 +31,7 @@ function blurOutsideFields(event: React.PointerEvent) {
 function DialogCard({ title, children }: { title: string; children: ReactNode }) {
   return (
     <div className={styles.screen} onPointerDown={blurOutsideFields}>
-      <div className={styles.card} style={{ backgroundImage: `url(${image("images/jianbiandi@3x.png")})` }}>
+      <div className={styles.card} style={{ backgroundImage: backgroundPicture("images/jianbiandi@3x.png") }}>
         <img className={styles.bear} src={image("images/xiaoxiong@3x.png")} alt="" />
         <h2 className={styles.title}>{title}</h2>
         {children}

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
-import { image } from "../../assets/images";
+import { image, pictureSources } from "../../assets/images";
 import { bmiCategory, bmiScaleLeft, FEMALE } from "../../common/body";
 import { Common } from "../../common/Common";
 import { fixed } from "../../common/numbers";
@@ -48,7 +48,7 @@ export function PlanPage(props: PlanPageProps) {
   };
   return (
     <div className={styles.page} data-testid="plan-page">
-      <img className={styles.background} src={image("images/planbeijing@3x.png")} alt="" />
+      <img className={styles.background} {...pictureSources("images/planbeijing@3x.png")} alt="" />
       <header className={styles.bar} style={{ height: contentTop }}>
         <div className={styles.barInner}>
           <button type="button" className={styles.close} aria-label="关闭" onClick={leave}>

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
-import { image } from "../../assets/images";
+import { image, pictureSources } from "../../assets/images";
 import { Nav, useController } from "../../kit";
 import { AIScanController } from "./AIScanController";
 import styles from "./AIScanPage.module.css";
@@ -82,7 +82,7 @@ const ScanArea = observer(function ScanArea({ c }: { c: AIScanController }) {
       </div>
       <div className={styles.frameBand}>
         <div className={styles.frame}>
-          <img className={styles.framePicture} src={image("images/aikuang@3x.png")} alt="" />
+          <img className={styles.framePicture} {...pictureSources("images/aikuang@3x.png")} alt="" />
           {c.isFailed && <FailedUI />}
         </div>
         {c.isScanning && <ScanLine c={c} />}

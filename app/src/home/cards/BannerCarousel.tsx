@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { image } from "../../assets/images";
+import { pictureSources } from "../../assets/images";
 import { ADVANCE_MS, bannerAt, pageKeyframes } from "./bannerMotion";
 import styles from "./cards.module.css";
 
@@ -59,7 +59,7 @@ export function BannerCarousel({ images, onTap }: BannerCarouselProps) {
           // biome-ignore lint/suspicious/noArrayIndexKey: a page is its place on the track
           key={index}
           className={styles.bannerPage}
-          src={image(picture)}
+          {...pictureSources(picture)}
           alt=""
           draggable={false}
           style={{ transform: `translateX(${index * 100}%)` }}

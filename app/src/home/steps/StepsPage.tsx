@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { type PointerEvent, type RefObject, useRef } from "react";
-import { image } from "../../assets/images";
+import { backgroundPicture, image } from "../../assets/images";
 import { getAppBar } from "../../common/AppBar";
 import { BarChart } from "../../common/charts/BarChart";
 import { evenBarWidth } from "../../common/charts/barGeometry";
@@ -145,7 +145,7 @@ const StepTargetDialog = observer(function StepTargetDialog({
     >
       <div
         className={styles.dialogCard}
-        style={{ backgroundImage: `url(${image("images/jianbiandi@3x.png")})` }}
+        style={{ backgroundImage: backgroundPicture("images/jianbiandi@3x.png") }}
       >
         <img className={styles.bear} src={image("images/xiaoxiong@3x.png")} alt="" />
         <div className={styles.dialogTitle}>每日步行目标</div>

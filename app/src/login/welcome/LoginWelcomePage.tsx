@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { image } from "../../assets/images";
+import { image, pictureSources } from "../../assets/images";
 import { IOSStyleDialog } from "../../common/IOSStyleDialog";
 import { log, Nav, useController } from "../../kit";
 import { PictureButton } from "../PictureButton";
@@ -42,7 +42,7 @@ export const LoginWelcomePage = observer(function LoginWelcomePage() {
   };
   return (
     <div className={styles.page}>
-      <img className={styles.background} src={image("images/loginbeijing@3x.png")} alt="" />
+      <img className={styles.background} {...pictureSources("images/loginbeijing@3x.png")} alt="" />
       <div className={styles.brand}>
         <img className={styles.logo} src={image("images/applogo.png")} alt="" />
         <div className={styles.name}>Brelvo</div>

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { image } from "../../assets/images";
+import { backgroundPicture, image, pictureSources } from "../../assets/images";
 import { _showPermissionDeniedDialog } from "../../common/cameraPermission";
 import { now } from "../../common/clock";
 import { HealthBridge } from "../../common/native/HealthBridge";
@@ -37,7 +37,10 @@ export function NewAddPage({ createdAt }: { createdAt: string }) {
   };
 
   return (
-    <div className={styles.page} style={{ backgroundImage: `url(${image("images/addcenterback@3x.png")})` }}>
+    <div
+      className={styles.page}
+      style={{ backgroundImage: backgroundPicture("images/addcenterback@3x.png") }}
+    >
       <button
         type="button"
         className={styles.back}
@@ -68,11 +71,11 @@ export function NewAddPage({ createdAt }: { createdAt: string }) {
       </div>
       <div className={styles.bigButtons}>
         <button type="button" className={styles.big} onClick={() => void camera()}>
-          <img src={image("images/paireliang@3x.png")} alt="" />
+          <img {...pictureSources("images/paireliang@3x.png")} alt="" />
           <span>Ai拍热量</span>
         </button>
         <button type="button" className={styles.big} onClick={pushToSportsPage}>
-          <img src={image("images/jiyundong@3x.png")} alt="" />
+          <img {...pictureSources("images/jiyundong@3x.png")} alt="" />
           <span>记运动</span>
         </button>
       </div>

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { RefObject } from "react";
-import { image } from "../../assets/images";
+import { backgroundPicture, image } from "../../assets/images";
 import { Common } from "../../common/Common";
 import { fixed } from "../../common/numbers";
 import { FallbackImage } from "../../common/picture";
@@ -39,7 +39,7 @@ export const SportsRecordDialog = observer(function SportsRecordDialog({ c, row,
     // A tap beside the controls takes the focus from the field, which hides the keyboard.
     <div
       className={styles.card}
-      style={{ backgroundImage: `url(${image("images/jianbiandi@3x.png")})` }}
+      style={{ backgroundImage: backgroundPicture("images/jianbiandi@3x.png") }}
       onPointerDown={(e) => e.target !== focusNode.current && release()}
       data-testid="sports-dialog"
     >
