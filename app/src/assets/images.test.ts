@@ -34,7 +34,7 @@ describe("pictures by screen density", () => {
 
   it("writes a large picture's background as an image set", () => {
     expect(backgroundPicture("images/jianbiandi@3x.png")).toMatch(
-      /^image-set\(url\(\S*jianbiandi@1x\S*\.png\) 1x, url\(\S*jianbiandi@2x\S*\.png\) 2x, url\(\S*jianbiandi@3x\S*\.png\) 3x\)$/,
+      /^-webkit-image-set\(url\(\S*jianbiandi@1x\S*\.png\) 1x, url\(\S*jianbiandi@2x\S*\.png\) 2x, url\(\S*jianbiandi@3x\S*\.png\) 3x\)$/,
     );
   });
 

@@ -33,9 +33,12 @@ export function pictureSources(name: string): { src: string; srcSet?: string } {
   return { src: image(name), srcSet: densitySet(name) };
 }
 
-/** A CSS background of the picture, by density where it has them. */
+/**
+ * A CSS background of the picture, by density where it has them. The prefixed `-webkit-image-set()` is the form
+ * every WebView the build targets reads; the unprefixed one came only with Chromium 113.
+ */
 export function backgroundPicture(name: string): string {
   const set = densitySet(name);
   if (!set) return `url(${image(name)})`;
-  return `image-set(${set.replace(/(\S+) (\dx)/g, "url($1) $2")})`;
+  return `-webkit-image-set(${set.replace(/(\S+) (\dx)/g, "url($1) $2")})`;
 }
