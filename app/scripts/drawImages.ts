@@ -3,7 +3,8 @@
  * Each is written losslessly as small as it goes (`pngRepack.ts`), except the large painted ones in `LOSSY`, whose bytes are WebP
  * (`webpEncode.ts`) under the same name with a .webp ending: the app still asks for "images/<name>.png".
  * The large pictures in `DENSITIES` are also drawn at the two lower screen densities, as "<name>@1x" and "<name>@2x" beside
- * "<name>@3x": a screen of a lower density then decodes and paints a third or two thirds of the pixels (`imageSources`).
+ * "<name>@3x": a screen of a lower density then decodes and paints a third or two thirds of the pixels
+ * (`pictureSources` and `backgroundPicture` in `src/assets/images.ts` pick them).
  * Run after changing a drawing: `npm run draw-images -w app [name…]` (needs Chromium on PATH or CHROMIUM_PATH).
  */
 import { execFileSync } from "node:child_process";
